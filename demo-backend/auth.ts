@@ -1,0 +1,19 @@
+import type { CustomerRecord } from '../src/api/types'
+import { fail, ReplyError } from './reply'
+import type { RequestContext } from './router'
+
+/**
+ * The signed-in customer (the live record in the scope's store), named by the
+ * `token` header. When `ownerId` is given, the request must be about that same
+ * customer. Otherwise the handler stops with "请先登录" (401) or "无权访问" (403),
+ * both inside an HTTP 200 envelope.
+ */
+export function requireCustomer(ctx: RequestContext, ownerId?: unknown): CustomerRecord {
+  const { customers } = ctx.state
+  const customer = ctx.token && Object.hasOwn(customers, ctx.token) ? customers[ctx.token] : undefined
+  if (!customer) throw new ReplyError(fail('请先登录', 401))
+  if (ownerId !== undefined && String(ownerId) !== String(customer.id)) {
+    throw new ReplyError(fail('无权访问', 403))
+  }
+  return customer
+}

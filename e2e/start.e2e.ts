@@ -1,0 +1,70 @@
+import { expect, openApp, stackRoutes, test } from './support/fixtures'
+
+test.describe('start', () => {
+  test('home tab, tab switch, deep link and back', async ({ page, pageErrors }) => {
+    void pageErrors
+    const api: string[] = []
+    const chunks: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.startsWith('/api/')) api.push(url.pathname)
+      if (/\/assets\/pagesb-.*\.js$/.test(url.pathname)) chunks.push(url.pathname)
+    })
+    await openApp(page)
+
+    const home = page.locator('.fs-page[data-route="pages/index/index"]')
+    await expect(home).toBeVisible()
+    await expect(home.locator('.fs-page__bar')).toHaveCount(0)
+    const tabs = page.locator('.fs-tabbar__item')
+    await expect(tabs).toHaveCount(5)
+    await expect(tabs.first().locator('.fs-tabbar__text')).toHaveCount(0)
+    expect(api).toEqual([])
+
+    await page.getByRole('button', { name: '集团集采' }).click()
+    const group = page.locator('.fs-page[data-route="pages/index/groupBuy/groupBuy"]')
+    await expect(group.locator('.fs-page__bar')).toHaveText('集团集采')
+    await expect(page).toHaveURL(/#\/pages\/index\/groupBuy\/groupBuy$/)
+    expect(chunks).toEqual([])
+
+    await page.evaluate(() => (location.hash = '#/pagesb/about/about'))
+    const about = page.locator('.fs-page[data-route="pagesb/about/about"]')
+    await expect(about.locator('.fs-page__bar')).toHaveText('关于我们')
+    await expect(about).toContainText('Harvela网')
+    expect(chunks).toHaveLength(1)
+    await expect(page.locator('.fs-tabbar')).toHaveCount(0)
+
+    await page.goBack()
+    await expect(group).toBeVisible()
+    await expect(about).toHaveCount(0)
+    expect(await stackRoutes(page)).toEqual(['pages/index/groupBuy/groupBuy'])
+    await expect(page).toHaveURL(/#\/pages\/index\/groupBuy\/groupBuy$/)
+  })
+
+  test('an unknown route opens the home tab', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/no/such')
+    await expect(page.locator('.fs-page[data-route="pages/index/index"]')).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  test('a deep link opens over the home tab; its back arrow returns there', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/pages/index/wait')
+    await expect(page.locator('.fs-page__bar:visible')).toContainText('敬请期待')
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/wait'])
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect(page.locator('.fs-page[data-route="pages/index/index"]')).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  test('the browser back at a pushed page steps back after the first tap', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page)
+    await page.getByText('即捕即卖').click()
+    await expect(page.locator('.fs-page__bar:visible')).toHaveText('即捕即卖')
+    await page.goBack()
+    await expect(page.locator('.fs-page[data-route="pages/index/index"]')).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+})

@@ -1,0 +1,44 @@
+// The app's launch hook: launch arguments, splash, update check, push, system info.
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readLaunchText } from '@/platform/native/launch'
+import { closeSplashscreen } from '@/platform/native/splash'
+import { startUpdateCheck } from '@/platform/native/updater'
+import { onPushMessage } from '@/platform/native/push'
+import { getSystemInfo } from '@/platform/device'
+import { navigateTo } from '@/platform/router'
+
+export const COMPANION_TAG = 'qrn-owner'
+export const PUSH_TARGET = '/pages/index/saleInTime/saleInTime'
+
+/**
+ * `from` follows the launch text: an object tagged by the companion app stores the
+ * tag, a text that parses to an empty value removes it, anything else (other JSON,
+ * text that is not JSON, an empty text) leaves it as it was.
+ */
+export function applyLaunchArguments(text: string): void {
+  if (!text) return
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return
+  }
+  if (parsed && typeof parsed === 'object' && (parsed as { from?: unknown }).from === COMPANION_TAG) {
+    setStorageSync('from', COMPANION_TAG)
+  } else if (!parsed) {
+    removeStorageSync('from')
+  }
+}
+
+export function onLaunch(): void {
+  applyLaunchArguments(readLaunchText())
+  setTimeout(closeSplashscreen, 500)
+  setStorageSync('update_version_flg', '0')
+  startUpdateCheck()
+  const openSaleInTime = () => void navigateTo({ url: PUSH_TARGET })
+  onPushMessage('click', openSaleInTime)
+  onPushMessage('receive', openSaleInTime)
+  getSystemInfo()
+    .then((info) => setStorageSync('sysInfo', info))
+    .catch(() => undefined) // without an answer the own bars stay unpadded
+}

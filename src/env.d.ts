@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+/** True in the development and test builds: test hooks and fixture pages exist. */
+declare const __TEST_HOOKS__: boolean
+
+interface ImportMetaEnv {
+  readonly APP_API_URL?: string
+  readonly APP_IMAGE_HOST?: string
+  readonly APP_MAP_KEY?: string
+  readonly APP_GEOCODER_URL?: string
+  readonly APP_SERVICE_PHONE?: string
+  readonly APP_PRIVACY_URL?: string
+  readonly APP_PLATFORM?: string
+  readonly APP_MP_ID?: string
+  readonly APP_MP_WEB_URL?: string
+  readonly APP_CHAT_URL?: string
+  readonly APP_COMPANION_DOWNLOAD_URL?: string
+  readonly APP_COMPANION_PACKAGE?: string
+  readonly APP_REG_SMS_TEMPLATE?: string
+  readonly APP_VERIFY_SMS_TEMPLATE?: string
+}

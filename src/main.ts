@@ -1,0 +1,47 @@
+// Start-up: the common utilities and the sign-in module on every page, the loading
+// overlay registered for all pages, then the launch hook and the first page.
+import { createApp } from 'vue'
+import '@vant/touch-emulator'
+import 'vant/es/style/base.css'
+import './styles/app.css'
+import AppShell from '@/platform/router/AppShell.vue'
+import { installHistory } from '@/platform/router/history'
+import { preloadMainPackage } from '@/platform/router/pages'
+import { quitHandlers, setDocumentVisible, startAt } from '@/platform/router/stack'
+import { useFeedbackBackend } from '@/platform/feedback'
+import { browserFeedback } from '@/platform/feedback-browser'
+import { quitApp } from '@/platform/native/app'
+import { getStorageSync } from '@/platform/storage'
+import { installCommon } from '@/utils/common'
+import { authorize } from '@/utils/authorize'
+import { FsLoading } from '@/components/fs-loading'
+import { onLaunch } from '@/app/launch'
+
+useFeedbackBackend(browserFeedback)
+
+const app = createApp(AppShell)
+installCommon(app)
+app.config.globalProperties.authorize = authorize
+app.component('FsLoading', FsLoading)
+app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
+
+onLaunch()
+
+const statusBar = (getStorageSync<{ statusBarHeight?: number }>('sysInfo') || {}).statusBarHeight
+if (statusBar) document.documentElement.style.setProperty('--status-bar-height', `max(${statusBar}px, env(safe-area-inset-top, 0px))`)
+
+quitHandlers.add(quitApp)
+document.addEventListener('visibilitychange', () => setDocumentVisible(document.visibilityState === 'visible'))
+window.addEventListener('unhandledrejection', (event) => console.error('[app] unhandled rejection', event.reason))
+
+void startAt(window.location.hash).then(() => {
+  app.mount('#app')
+  installHistory()
+  requestAnimationFrame(() => setTimeout(preloadMainPackage, 0))
+})
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    authorize: typeof authorize
+  }
+}

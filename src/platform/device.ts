@@ -1,0 +1,101 @@
+// System information and the user agent, as the phone platform reports them.
+import { config } from '@/config'
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  /** The web build draws under no system status bar. */
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  model: string
+  system: string
+  appName: string
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface DeviceBackend {
+  systemInfo(): SystemInfo
+  userAgent(): string
+}
+
+export const APP_NAME = 'Harvela网'
+export const APP_VERSION = '1.1.2'
+export const APP_VERSION_CODE = 1102
+
+function appFields(): Pick<SystemInfo, 'platform' | 'appName' | 'appVersion' | 'appVersionCode'> {
+  return { platform: config.platform, appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE }
+}
+
+function describeAgent(ua: string): { model: string; system: string } {
+  const android = /Android\s*([\d.]*)/i.exec(ua)
+  if (android) {
+    const model = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)\s*(?:Build\/|[;)])/i.exec(ua)
+    return { model: model?.[1]?.trim() || 'Android', system: `Android ${android[1]}`.trim() }
+  }
+  const ios = /(iPhone|iPad|iPod).*?OS\s([\d_]+)/i.exec(ua)
+  if (ios) return { model: ios[1], system: `iOS ${ios[2].replace(/_/g, '.')}` }
+  return { model: 'browser', system: typeof navigator !== 'undefined' ? navigator.platform || 'web' : 'web' }
+}
+
+export const browserDevice: DeviceBackend = {
+  systemInfo() {
+    const ua = browserDevice.userAgent()
+    const screen = window.screen
+    return {
+      ...appFields(),
+      statusBarHeight: 0,
+      screenWidth: screen?.width || window.innerWidth,
+      screenHeight: screen?.height || window.innerHeight,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+      ...describeAgent(ua),
+    }
+  },
+  userAgent: () => (typeof navigator !== 'undefined' && navigator.userAgent) || '',
+}
+
+export type MemoryDeviceOptions = Partial<SystemInfo> & { userAgent?: string }
+
+/** A fixed phone for tests; every field can be set. */
+export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceBackend {
+  const { userAgent = '', ...info } = options
+  return {
+    systemInfo: () => ({
+      ...appFields(),
+      statusBarHeight: 0,
+      screenWidth: 375,
+      screenHeight: 812,
+      windowWidth: 375,
+      windowHeight: 812,
+      pixelRatio: 2,
+      model: 'test',
+      system: 'test',
+      ...info,
+    }),
+    userAgent: () => userAgent,
+  }
+}
+
+let backend: DeviceBackend = typeof window !== 'undefined' ? browserDevice : createMemoryDevice()
+
+export function useDeviceBackend(next: DeviceBackend): void {
+  backend = next
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return backend.systemInfo()
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve().then(() => backend.systemInfo())
+}
+
+/** The environment's user-agent text, or "" when there is none. */
+export function getUserAgent(): string {
+  return backend.userAgent() || ''
+}

@@ -1,0 +1,147 @@
+// Toasts, modals, action sheets and the platform loading, as a phone shows them.
+// A toast replaces the loading; a later hideLoading never closes that toast.
+
+export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** Omitted: the default success icon, whatever the text says. */
+  icon?: ToastIcon
+  /** Milliseconds; 2000 by default. */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+/** `tapIndex` -1 when the sheet was dismissed. */
+export interface ActionSheetResult {
+  tapIndex: number
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface FeedbackBackend {
+  toast(options: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & { mask: boolean }): void
+  hideToast(): void
+  modal(options: Required<ModalOptions>): Promise<ModalResult>
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  loading(options: { title: string; mask: boolean }): void
+}
+
+/** Records every call instead of drawing; tests answer modals and sheets. */
+export interface MemoryFeedback extends FeedbackBackend {
+  toasts: { title: string; icon: ToastIcon; duration: number }[]
+  modals: Required<ModalOptions>[]
+  sheets: ActionSheetOptions[]
+  loadingShown: boolean
+  loadingTitle: string
+  /** Answer for the next modals (default: confirm). */
+  modalAnswers: ModalResult[]
+  sheetAnswers: ActionSheetResult[]
+}
+
+export function createMemoryFeedback(): MemoryFeedback {
+  const fb: MemoryFeedback = {
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loadingShown: false,
+    loadingTitle: '',
+    modalAnswers: [],
+    sheetAnswers: [],
+    toast(o) {
+      fb.toasts.push({ title: o.title, icon: o.icon, duration: o.duration })
+    },
+    hideToast() {},
+    modal(o) {
+      fb.modals.push(o)
+      return Promise.resolve(fb.modalAnswers.shift() ?? { confirm: true, cancel: false })
+    },
+    actionSheet(o) {
+      fb.sheets.push(o)
+      return Promise.resolve(fb.sheetAnswers.shift() ?? { tapIndex: -1, cancel: true })
+    },
+    loading(o) {
+      fb.loadingShown = true
+      fb.loadingTitle = o.title
+    },
+  }
+  return fb
+}
+
+let backend: FeedbackBackend = createMemoryFeedback()
+let showing: 'loading' | 'toast' | null = null
+
+export function useFeedbackBackend(next: FeedbackBackend): void {
+  backend = next
+  showing = null
+}
+
+export function showToast(options: ToastOptions): void {
+  showing = 'toast'
+  backend.toast({
+    title: options.title,
+    icon: options.icon ?? 'success',
+    duration: options.duration ?? 2000,
+    mask: options.mask ?? false,
+  })
+}
+
+export function hideToast(): void {
+  if (showing === 'toast') {
+    showing = null
+    backend.hideToast()
+  }
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  showing = 'loading'
+  backend.loading({ title: options.title ?? '', mask: options.mask ?? false })
+}
+
+/** Hides the loading only while it is what shows. */
+export function hideLoading(): void {
+  if (showing === 'loading') {
+    showing = null
+    backend.hideToast()
+    if ('loadingShown' in backend) (backend as MemoryFeedback).loadingShown = false
+  }
+}
+
+/** Never rejects: cancel resolves `{ confirm: false, cancel: true }`. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return backend
+    .modal({
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+    })
+    .catch(() => ({ confirm: false, cancel: true }))
+}
+
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return backend.actionSheet(options).catch(() => ({ tapIndex: -1, cancel: true }))
+}

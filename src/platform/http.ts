@@ -1,0 +1,417 @@
+// The HTTP facility: JSON requests and multipart uploads. Every call resolves, never
+// rejects: pages hide their overlays on resolution only, so a lost reply must still
+// come back, as the client's own envelope with a `code` other than 0.
+import { config } from '@/config'
+import type { HttpReply } from '@/api/types'
+import { getStorageSync } from './storage'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT'
+export type HttpDataType = 'json' | 'text'
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  /** GET: the query fields; POST / PUT: the JSON body. */
+  data?: object
+  header?: Record<string, string>
+  timeout?: number
+  /** 'text' hands the body back unparsed. */
+  dataType?: HttpDataType
+}
+
+export interface UploadFileOptions {
+  url: string
+  /** A local file address as the media picker gives it (`blob:`, `data:` or any readable URL). */
+  filePath: string
+  /** Form field of the file. */
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** A request with its defaults applied and the token header added. */
+export interface ResolvedRequest {
+  url: string
+  method: HttpMethod
+  data: object | undefined
+  header: Record<string, string>
+  timeout: number
+  dataType: HttpDataType
+}
+
+export interface ResolvedUpload {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface HttpBackend {
+  request(req: ResolvedRequest): Promise<HttpReply<unknown>>
+  uploadFile(req: ResolvedUpload): Promise<HttpReply<string>>
+}
+
+export const MSG_NETWORK_FAILED = '网络请求失败，请稍后重试'
+export const MSG_TIMEOUT = '网络请求超时，请稍后重试'
+export const MSG_BAD_DATA = '服务器返回数据异常'
+export const MSG_UPLOAD_FAILED = '上传失败，请稍后重试'
+
+/** The body of the client's own reply when no usable reply came. */
+export interface ClientFailureBody {
+  code: -1
+  msg: string
+  data: null
+}
+
+export function clientFailureBody(msg: string): ClientFailureBody {
+  return { code: -1, msg, data: null }
+}
+
+/** The client's own reply; a text call gets the same body as JSON text, since its callers parse text. */
+export function clientFailure(statusCode: number, msg: string, dataType: HttpDataType = 'json'): HttpReply<unknown> {
+  const body = clientFailureBody(msg)
+  return { statusCode, data: dataType === 'text' ? JSON.stringify(body) : body }
+}
+
+// ---- encoding ----
+
+function fieldText(value: unknown): string {
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Query text of a field object: nested values as JSON text, `undefined` left out, `null` empty. */
+export function encodeQuery(data: object | undefined): string {
+  if (data === null || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue
+    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(fieldText(value)))
+  }
+  return parts.join('&')
+}
+
+export function appendQuery(url: string, query: string): string {
+  if (query === '') return url
+  const hashAt = url.indexOf('#')
+  const base = hashAt < 0 ? url : url.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : url.slice(hashAt)
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
+  return base + joiner + query + hash
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((k) => k.toLowerCase() === name)
+}
+
+function withoutHeader(header: Record<string, string>, name: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== name))
+}
+
+function storedToken(): string {
+  try {
+    const token = getStorageSync('token')
+    return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  } catch {
+    return ''
+  }
+}
+
+function baseHeader(header: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = { ...(header ?? {}) }
+  const token = storedToken()
+  if (token !== '' && !hasHeader(out, 'token')) out.token = token
+  return out
+}
+
+function pickTimeout(timeout: number | undefined): number {
+  return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : config.timeout
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers?.forEach((value, key) => {
+    out[key] = value
+  })
+  return out
+}
+
+/** The parsed body when it is a JSON object or array; anything else is no usable envelope. */
+function parseJsonBody(text: string): object | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text.replace(/^\uFEFF/, ''))
+    return parsed !== null && typeof parsed === 'object' ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// Only the method, the path and the reason: the query and the body can hold a phone
+// number or a code, and the headers the token.
+function logFailure(method: string, url: string, reason: string): void {
+  console.warn(`[http] ${method} ${url.split(/[?#]/)[0]} ${reason}`)
+}
+
+/**
+ * Runs `work` with an abort signal; settles with `onTimeout()` once `ms` pass even if
+ * `work` ignores the signal.
+ */
+function withTimeout<R>(ms: number, work: (signal: AbortSignal) => Promise<R>, onTimeout: () => R): Promise<R> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<R>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(onTimeout())
+      controller.abort()
+    }, ms)
+  })
+  return Promise.race([work(controller.signal), expired]).finally(() => clearTimeout(timer))
+}
+
+// ---- browser implementation ----
+
+function mediaExtension(type: string): string {
+  const subtype = (type.split(';')[0].split('/')[1] ?? '').trim().toLowerCase()
+  const known: Record<string, string> = { jpeg: 'jpg', pjpeg: 'jpg', quicktime: 'mov', 'svg+xml': 'svg', 'x-m4v': 'm4v' }
+  if (known[subtype]) return known[subtype]
+  const ext = subtype.replace(/^x-/, '').replace(/\+.*$/, '')
+  return /^[a-z0-9]{1,8}$/.test(ext) ? ext : 'bin'
+}
+
+/** A file name for the upload: the address's own when it has one, else one from the type. */
+export function uploadFileName(filePath: string, type: string): string {
+  if (!/^(blob|data):/i.test(filePath)) {
+    const last = filePath.split(/[?#]/)[0].split('/').pop() ?? ''
+    if (/^[^\\/:*?"<>|]+\.[A-Za-z0-9]{1,8}$/.test(last)) {
+      try {
+        return decodeURIComponent(last)
+      } catch {
+        return last
+      }
+    }
+  }
+  return 'upload.' + mediaExtension(type)
+}
+
+export const browserHttpBackend: HttpBackend = {
+  request(req) {
+    let timedOut = false
+    return withTimeout<HttpReply<unknown>>(
+      req.timeout,
+      async (signal) => {
+        try {
+          const init: RequestInit = { method: req.method, headers: req.header, signal }
+          let url = req.url
+          if (req.method === 'GET') {
+            url = appendQuery(url, encodeQuery(req.data))
+          } else {
+            init.headers = hasHeader(req.header, 'content-type')
+              ? req.header
+              : { ...req.header, 'content-type': 'application/json' }
+            init.body = JSON.stringify(req.data ?? {})
+          }
+          const res = await fetch(url, init)
+          const text = await res.text()
+          const header = headersOf(res)
+          if (req.dataType === 'text') return { statusCode: res.status, data: text, header }
+          const body = parseJsonBody(text)
+          if (body === undefined) {
+            logFailure(req.method, req.url, `status ${res.status}: body is not JSON`)
+            return clientFailure(res.status, MSG_BAD_DATA)
+          }
+          return { statusCode: res.status, data: body, header }
+        } catch {
+          if (timedOut) return clientFailure(0, MSG_TIMEOUT, req.dataType)
+          logFailure(req.method, req.url, 'no reply')
+          return clientFailure(0, MSG_NETWORK_FAILED, req.dataType)
+        }
+      },
+      () => {
+        timedOut = true
+        logFailure(req.method, req.url, 'timed out')
+        return clientFailure(0, MSG_TIMEOUT, req.dataType)
+      },
+    )
+  },
+
+  uploadFile(req) {
+    const failed = (reason: string): HttpReply<string> => {
+      logFailure('UPLOAD', req.url, reason)
+      return { statusCode: 0, data: JSON.stringify(clientFailureBody(MSG_UPLOAD_FAILED)) }
+    }
+    let timedOut = false
+    return withTimeout<HttpReply<string>>(
+      req.timeout,
+      async (signal) => {
+        let file: Blob
+        try {
+          const local = await fetch(req.filePath, { signal })
+          if (!local.ok) return failed('file unreadable')
+          file = await local.blob()
+        } catch {
+          return failed(timedOut ? 'timed out' : 'file unreadable')
+        }
+        try {
+          const form = new FormData()
+          for (const [key, value] of Object.entries(req.formData)) {
+            if (value !== undefined && value !== null) form.append(key, String(value))
+          }
+          // a File keeps its name wherever FormData would rename a bare Blob "blob"
+          const named = new File([file], uploadFileName(req.filePath, file.type), { type: file.type })
+          form.append(req.name, named)
+          // the browser writes the multipart content-type with its boundary
+          const res = await fetch(req.url, {
+            method: 'POST',
+            headers: withoutHeader(req.header, 'content-type'),
+            body: form,
+            signal,
+          })
+          return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+        } catch {
+          return failed(timedOut ? 'timed out' : 'no reply')
+        }
+      },
+      () => {
+        timedOut = true
+        return failed('timed out')
+      },
+    )
+  },
+}
+
+let backend: HttpBackend = browserHttpBackend
+
+/** Swaps the backend behind every call (tests use `createFakeHttp()`). */
+export function useHttpBackend(next: HttpBackend): void {
+  backend = next
+}
+
+/** Resolves with the reply, whatever its HTTP status; never rejects. */
+export function request<T = unknown>(options: RequestOptions): Promise<HttpReply<T>> {
+  const dataType: HttpDataType = options?.dataType === 'text' ? 'text' : 'json'
+  return Promise.resolve()
+    .then(() =>
+      backend.request({
+        url: options.url,
+        method: options.method ?? 'GET',
+        data: options.data,
+        header: baseHeader(options.header),
+        timeout: pickTimeout(options.timeout),
+        dataType,
+      }),
+    )
+    .catch(() => {
+      logFailure(options?.method ?? 'GET', String(options?.url ?? ''), 'failed')
+      return clientFailure(0, MSG_NETWORK_FAILED, dataType)
+    }) as Promise<HttpReply<T>>
+}
+
+/** Uploads one local file; resolves with the body as text; never rejects. */
+export function uploadFile(options: UploadFileOptions): Promise<HttpReply<string>> {
+  return Promise.resolve()
+    .then(() =>
+      backend.uploadFile({
+        url: options.url,
+        filePath: options.filePath,
+        name: options.name || 'file',
+        formData: { ...(options.formData ?? {}) },
+        header: baseHeader(options.header),
+        timeout: pickTimeout(options.timeout),
+      }),
+    )
+    .catch(() => {
+      logFailure('UPLOAD', String(options?.url ?? ''), 'failed')
+      return { statusCode: 0, data: JSON.stringify(clientFailureBody(MSG_UPLOAD_FAILED)) }
+    })
+}
+
+// ---- in-memory fake for tests ----
+
+export type FakeHttpCall =
+  | ({ kind: 'request'; path: string } & ResolvedRequest)
+  | ({ kind: 'upload'; path: string; method: 'POST' } & ResolvedUpload)
+
+/**
+ * An answer: an `HttpReply` (`statusCode` and `data`), or just a body, sent with 200.
+ * A function answers from the call; `undefined` falls through to the 404 body.
+ */
+export type FakeAnswer = object | string | number | boolean | null
+export type FakeResponder = (call: FakeHttpCall) => FakeAnswer | undefined | Promise<FakeAnswer | undefined>
+
+export interface FakeHttp extends HttpBackend {
+  calls: FakeHttpCall[]
+  /** Answers calls to `path` ("/api/x") or `"METHOD path"` from now on. */
+  on(key: string, answer: FakeAnswer | FakeResponder): FakeHttp
+  /** The recorded calls to one path (no origin, no query). */
+  callsTo(path: string): FakeHttpCall[]
+  /** The last recorded call, optionally to one path. */
+  last(path?: string): FakeHttpCall | undefined
+}
+
+function isReply(value: unknown): value is HttpReply<unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { statusCode?: unknown }).statusCode === 'number' &&
+    'data' in value
+  )
+}
+
+function pathOf(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i, '').split(/[?#]/)[0] || '/'
+}
+
+/**
+ * Records calls and answers from a table keyed by path or "METHOD path", or from a
+ * function; what nothing answers gets the backend framework's 404 body.
+ */
+export function createFakeHttp(answers: Record<string, FakeAnswer | FakeResponder> | FakeResponder = {}): FakeHttp {
+  const table = new Map<string, FakeAnswer | FakeResponder>()
+  let fallback: FakeResponder | undefined
+  if (typeof answers === 'function') fallback = answers
+  else for (const [k, v] of Object.entries(answers)) table.set(k, v)
+
+  async function answer(call: FakeHttpCall): Promise<HttpReply<unknown>> {
+    const row = table.has(`${call.method} ${call.path}`) ? table.get(`${call.method} ${call.path}`) : table.get(call.path)
+    let result: FakeAnswer | undefined
+    if (typeof row === 'function') result = await (row as FakeResponder)(call)
+    else if (row !== undefined) result = row
+    else if (fallback) result = await fallback(call)
+    if (result === undefined) {
+      return {
+        statusCode: 404,
+        data: { status: 404, error: 'Not Found', message: 'No message available', path: call.path },
+      }
+    }
+    return isReply(result) ? { ...result } : { statusCode: 200, data: result }
+  }
+
+  const asText = (data: unknown): string => (typeof data === 'string' ? data : JSON.stringify(data))
+
+  const fake: FakeHttp = {
+    calls: [],
+    async request(req) {
+      const call: FakeHttpCall = { kind: 'request', path: pathOf(req.url), ...req }
+      fake.calls.push(call)
+      const reply = await answer(call)
+      return req.dataType === 'text' ? { ...reply, data: asText(reply.data) } : reply
+    },
+    async uploadFile(req) {
+      const call: FakeHttpCall = { kind: 'upload', path: pathOf(req.url), method: 'POST', ...req }
+      fake.calls.push(call)
+      const reply = await answer(call)
+      return { ...reply, data: asText(reply.data) }
+    },
+    on(key, value) {
+      table.set(key, value)
+      return fake
+    },
+    callsTo: (path) => fake.calls.filter((c) => c.path === path),
+    last: (path) => (path === undefined ? fake.calls : fake.callsTo(path)).at(-1),
+  }
+  return fake
+}

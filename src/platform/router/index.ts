@@ -1,0 +1,16 @@
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  pressBack,
+  showTabBar,
+  hideTabBar,
+  topPage,
+  type PageEntry,
+  type NavResult,
+  type NavOptions,
+} from './stack'
+export * from './lifecycle'

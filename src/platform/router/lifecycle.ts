@@ -1,0 +1,62 @@
+// Page life-cycle composables. Usable in a page and in any component inside it:
+// they bind to the host page through injection and unregister with the component.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { addHook, topPage, type HookName, type PageEntry } from './stack'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page that hosts the calling component (undefined outside a page). */
+export function useHostPage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register(name: HookName, fn: (...args: never[]) => unknown): void {
+  const page = useHostPage()
+  if (!page) {
+    console.warn(`[router] on${name} called outside a page`)
+    return
+  }
+  const remove = addHook(page, name, fn)
+  onUnmounted(remove)
+}
+
+export type QueryOptions = Record<string, string>
+
+export const onLoad = (fn: (options: QueryOptions) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** Return true to cancel the step back. */
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
+  register('backPress', fn)
+
+/** Ends the pull-down animation of the top page (or of the given page). */
+export function stopPullDownRefresh(page: PageEntry | undefined = topPage()): void {
+  if (page) page.refreshing = false
+}
+
+export function startPullDownRefresh(page: PageEntry | undefined = topPage()): void {
+  if (page?.row.pullDown) page.refreshing = true
+}
+
+export function setNavigationBarTitle({ title }: { title: string }, page: PageEntry | undefined = topPage()): void {
+  if (page) page.title = String(title ?? '')
+}
+
+export function setNavigationBarColor(
+  colors: { frontColor: string; backgroundColor: string },
+  page: PageEntry | undefined = topPage(),
+): void {
+  if (page) page.barColor = { frontColor: colors.frontColor, backgroundColor: colors.backgroundColor }
+}
+
+export function pageScrollTo(
+  { scrollTop, duration = 300 }: { scrollTop: number; duration?: number },
+  page: PageEntry | undefined = topPage(),
+): void {
+  page?.scrollEl?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}

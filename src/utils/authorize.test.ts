@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '@/platform/feedback'
+import { createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
+import { createMemoryStorageBackend, getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { resetShell, startAt } from '@/platform/router/stack'
+import { setPushClientId } from '@/platform/native/push'
+import {
+  LOGIN_PAGE,
+  VERIFY_PAGE,
+  announceLogin,
+  getStoredCustomer,
+  getUserInfo,
+  resetGates,
+  validFadada,
+  validLogin,
+} from './authorize'
+
+const LOGIN = LOGIN_PAGE.slice(1)
+const zhang = { id: '1001', name: '张海生', isReal: 0 }
+const fresh = { id: '1001', name: '张海生', isReal: 1, fadadaStatus: 1 }
+
+let http: FakeHttp
+let feedback: MemoryFeedback
+
+function signIn(record: object = zhang) {
+  setStorageSync('customerInfo', JSON.stringify(record))
+  setStorageSync('token', (record as { id: string }).id)
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  useStorageBackend(createMemoryStorageBackend())
+  feedback = createMemoryFeedback()
+  useFeedbackBackend(feedback)
+  http = createFakeHttp()
+  useHttpBackend(http)
+  setPushClientId('cid-42')
+  resetGates()
+  await startAt('')
+})
+
+afterEach(() => resetShell())
+
+describe('getUserInfo', () => {
+  it.each([undefined, 0, false, '1', 'true', 2, null])('hands over the stored copy at once for refresh=%s', (flag) => {
+    signIn()
+    const cb = vi.fn()
+    getUserInfo(cb, flag)
+    expect(cb).toHaveBeenCalledWith(zhang)
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it.each([true, 1])('refresh=%s fetches, stores record and token together, then calls back', async (flag) => {
+    signIn()
+    http.on('GET /api/customer/getUserInfo', { code: 0, msg: 'success', data: fresh })
+    const cb = vi.fn()
+    getUserInfo(cb, flag)
+    expect(cb).not.toHaveBeenCalled()
+    await flushPromises()
+    const call = http.last('/api/customer/getUserInfo')!
+    expect(call.data).toEqual({ customerId: '1001', getuiUserId: 'cid-42' })
+    expect(call.header.token).toBe('1001')
+    expect(cb).toHaveBeenCalledWith(fresh)
+    expect(getStoredCustomer()).toEqual(fresh)
+    expect(getStorageSync('token')).toBe('1001')
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '无权访问', data: null }],
+    ['no answer', { statusCode: 0, data: { code: -1, msg: '网络请求失败，请稍后重试', data: null } }],
+    ['a server error body', { statusCode: 500, data: { status: 500, error: 'x', message: 'y', path: '/api' } }],
+    ['a record without id', { code: 0, msg: 'success', data: { name: 'x' } }],
+    ['no record', { code: 0, msg: 'success', data: null }],
+  ])('a refresh answered with %s toasts, keeps the record and does not call back', async (_, answer) => {
+    signIn()
+    http.on('GET /api/customer/getUserInfo', answer)
+    const cb = vi.fn()
+    getUserInfo(cb, true)
+    await flushPromises()
+    expect(cb).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none', duration: 2000 }])
+    expect(getStoredCustomer()).toEqual(zhang)
+  })
+
+  it('signed out: opens one login page for two gates and runs both, in order, on login', async () => {
+    const order: string[] = []
+    getUserInfo((r) => order.push('star ' + r.id), true)
+    getUserInfo((r) => order.push('page ' + r.id))
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', LOGIN])
+    expect(http.calls).toHaveLength(0)
+    await navigateBack()
+    announceLogin(fresh)
+    expect(order).toEqual(['star 1001', 'page 1001'])
+    expect(getStoredCustomer()).toEqual(fresh)
+    announceLogin({ ...fresh, name: 'again' })
+    expect(order).toHaveLength(2)
+  })
+
+  it('a gate whose page has closed does not act, but the login is still stored', async () => {
+    await navigateTo({ url: '/pages/index/wait' })
+    const cb = vi.fn()
+    getUserInfo(cb)
+    await flushPromises()
+    await navigateBack() // the login page
+    await navigateBack() // the page that armed the gate
+    announceLogin(fresh)
+    expect(cb).not.toHaveBeenCalled()
+    expect(getStoredCustomer()).toEqual(fresh)
+  })
+
+  it('a gate armed after an abandoned login opens the login page again', async () => {
+    getUserInfo(vi.fn())
+    await flushPromises()
+    await navigateBack()
+    getUserInfo(vi.fn())
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', LOGIN])
+  })
+
+  it('stores every login, waiting gate or not, and ignores a record without id', () => {
+    announceLogin({ name: 'nobody' } as never)
+    expect(getStoredCustomer()).toBeNull()
+    announceLogin(fresh)
+    expect(getStoredCustomer()).toEqual(fresh)
+    expect(getStorageSync('token')).toBe('1001')
+  })
+
+  it('treats an unreadable stored record as signed out', async () => {
+    setStorageSync('customerInfo', '{not json')
+    const cb = vi.fn()
+    getUserInfo(cb)
+    await flushPromises()
+    expect(cb).not.toHaveBeenCalled()
+    expect(routes()).toContain(LOGIN)
+  })
+})
+
+describe('validLogin', () => {
+  it('answers true without asking when signed in', () => {
+    signIn()
+    expect(validLogin()).toBe(true)
+    expect(feedback.modals).toHaveLength(0)
+  })
+
+  it('answers false at once, asks, and opens the login on confirm', async () => {
+    expect(validLogin()).toBe(false)
+    expect(feedback.modals[0]).toMatchObject({ title: '', content: '您还没有登录，请登录后查看！', showCancel: true })
+    await flushPromises()
+    expect(routes()).toContain(LOGIN)
+  })
+
+  it('runs onCancel when declined, and nothing without one', async () => {
+    const onCancel = vi.fn()
+    feedback.modalAnswers.push({ confirm: false, cancel: true }, { confirm: false, cancel: true })
+    expect(validLogin(onCancel)).toBe(false)
+    expect(validLogin()).toBe(false)
+    await flushPromises()
+    expect(onCancel).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('validFadada', () => {
+  it.each([
+    [1, undefined, true, null],
+    [2, undefined, true, null],
+    ['1', undefined, true, null],
+    [2, 2, true, null],
+    [1, 2, false, '您还不是企业用户，请先认证企业！'],
+    [0, undefined, false, '您还没有实名认证，请先进行实名认证！'],
+    ['0', 2, false, '您还没有实名认证，请先进行实名认证！'],
+    ['', undefined, false, '您还没有实名认证，请先进行实名认证！'],
+    [undefined, undefined, false, '您还没有实名认证，请先进行实名认证！'],
+    ['x', 2, false, '您还没有实名认证，请先进行实名认证！'],
+  ])('isReal %s, kind %s: %s', async (isReal, kind, answer, question) => {
+    signIn({ id: '1001', isReal })
+    expect(validFadada(kind)).toBe(answer)
+    expect(feedback.modals.map((m) => m.content)).toEqual(question ? [question] : [])
+    await flushPromises()
+    expect(routes().includes(VERIFY_PAGE.slice(1))).toBe(!!question)
+  })
+
+  it('treats a missing record as not verified', () => {
+    expect(validFadada()).toBe(false)
+  })
+})

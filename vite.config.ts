@@ -1,0 +1,59 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { createDemoBackend } from './demo-backend/index.ts'
+import { rpxPostcss } from './scripts/rpx.ts'
+
+
+/** Mounts the demo backend in the dev and preview servers, ahead of the HTML fallback. */
+function demoBackend(): Plugin {
+  const handler = createDemoBackend()
+  return {
+    name: 'harvela-demo-backend',
+    configureServer(server) {
+      server.middlewares.use(handler)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(handler)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __TEST_HOOKS__: JSON.stringify(mode !== 'production') },
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    demoBackend(),
+  ],
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: ['pagesb', 'pagesc', 'pagesd'].map((name) => ({
+            name,
+            test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+            includeDependenciesRecursively: false,
+          })),
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+  },
+}))
