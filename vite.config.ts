@@ -6,6 +6,18 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createDemoBackend } from './demo-backend/index.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { routeTable } from './src/app/routes.ts'
+
+// The main package's pages (all but the home tab, which ships in the entry) form one
+// chunk that loads right after the first page is drawn.
+const mainPages = new Set(
+  routeTable.filter((r) => r.path.startsWith('pages/') && r.path !== 'pages/index/index').map((r) => `/src/${r.path}.vue`),
+)
+const isMainPage = (id: string) => {
+  const file = id.split('?')[0].replace(/\\/g, '/')
+  const at = file.lastIndexOf('/src/')
+  return at >= 0 && mainPages.has(file.slice(at))
+}
 
 
 /** Mounts the demo backend in the dev and preview servers, ahead of the HTML fallback. */
@@ -41,11 +53,14 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: ['pagesb', 'pagesc', 'pagesd'].map((name) => ({
-            name,
-            test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
-            includeDependenciesRecursively: false,
-          })),
+          groups: [
+            { name: 'pages', test: isMainPage, includeDependenciesRecursively: false },
+            ...['pagesb', 'pagesc', 'pagesd'].map((name) => ({
+              name,
+              test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+              includeDependenciesRecursively: false,
+            })),
+          ],
         },
       },
     },

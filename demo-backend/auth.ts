@@ -1,6 +1,6 @@
-import type { CustomerRecord } from '../src/api/types'
-import { fail, ReplyError } from './reply'
-import type { RequestContext } from './router'
+import type { CustomerRecord } from '../src/api/types.ts'
+import { fail, ReplyError } from './reply.ts'
+import type { RequestContext } from './router.ts'
 
 /**
  * The signed-in customer (the live record in the scope's store), named by the

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ok, route, SEED_IDS, type LogEntry } from './index'
-import { startDemoServer, type DemoServer } from './testing'
+import { ok, route, SEED_IDS, type LogEntry } from './index.ts'
+import { startDemoServer, type DemoServer } from './testing.ts'
 
 // A test-only endpoint that shows what handlers receive.
 route('POST', '/api/test/echo', (ctx) =>

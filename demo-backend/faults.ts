@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
-import { html, json, send, serverError } from './reply'
-import type { FaultSwitch } from './scope'
+import { html, json, send, serverError } from './reply.ts'
+import type { FaultSwitch } from './scope.ts'
 
 const GATEWAY_PAGE = `<html>
 <head><title>502 Bad Gateway</title></head>

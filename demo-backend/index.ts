@@ -1,19 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { applyFault } from './faults'
-import { send, serverError, ReplyError, type Reply } from './reply'
-import { readBody, splitUrl } from './request'
-import { matchRoute, type RequestContext } from './router'
-import { Scopes } from './scope'
-import './routes'
+import { applyFault } from './faults.ts'
+import { send, serverError, ReplyError, type Reply } from './reply.ts'
+import { readBody, splitUrl } from './request.ts'
+import { matchRoute, type RequestContext } from './router.ts'
+import { Scopes } from './scope.ts'
+import './routes/index.ts'
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
-export { ok, fail, refusal, serverError, json, html, ReplyError, type Reply } from './reply'
-export { route, type Handler, type Method, type RequestContext } from './router'
-export { requireCustomer } from './auth'
-export type { UploadedFile } from './request'
-export type { FaultKind, FaultSwitch, LogEntry, Scope } from './scope'
-export { SEED_IDS, SEED_PASSWORDS, SEED_ENTERPRISE_ID, seed, type DemoState } from './seed'
+export { ok, fail, refusal, serverError, json, html, ReplyError, type Reply } from './reply.ts'
+export { route, type Handler, type Method, type RequestContext } from './router.ts'
+export { requireCustomer } from './auth.ts'
+export type { UploadedFile } from './request.ts'
+export type { FaultKind, FaultSwitch, LogEntry, Scope } from './scope.ts'
+export { SEED_IDS, SEED_PASSWORDS, SEED_ENTERPRISE_ID, seed, type DemoState } from './seed.ts'
 
 /** Paths the demo backend answers; everything else goes on to the dev server. */
 export function ownsPath(path: string): boolean {

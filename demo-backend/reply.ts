@@ -1,5 +1,5 @@
 import { STATUS_CODES, type ServerResponse } from 'node:http'
-import type { ApiResponse, ServerErrorBody } from '../src/api/types'
+import type { ApiResponse, ServerErrorBody } from '../src/api/types.ts'
 
 /** What a handler answers; the dispatcher writes it out (or a fault replaces it). */
 export interface Reply {

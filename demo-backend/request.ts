@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { serverError, type Reply } from './reply'
+import { serverError, type Reply } from './reply.ts'
 
 export interface UploadedFile {
   field: string

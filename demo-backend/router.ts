@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Reply } from './reply'
-import type { UploadedFile } from './request'
-import type { Scope } from './scope'
-import type { DemoState } from './seed'
+import type { Reply } from './reply.ts'
+import type { UploadedFile } from './request.ts'
+import type { Scope } from './scope.ts'
+import type { DemoState } from './seed.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -1,5 +1,5 @@
-import { cloneSeed, type DemoState } from './seed'
-import type { UploadedFile } from './request'
+import { cloneSeed, type DemoState } from './seed.ts'
+import type { UploadedFile } from './request.ts'
 
 export const FAULT_KINDS = ['delay', 'http500', 'malformed', 'html', 'noAnswer'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]

@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../src/api/types'
+import type { CustomerRecord } from '../src/api/types.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.

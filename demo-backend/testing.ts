@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createDemoBackend } from './index'
+import { createDemoBackend } from './index.ts'
 
 export interface DemoRequestInit extends Omit<RequestInit, 'body'> {
   /** Sent as the x-demo-scope header. */

@@ -1,5 +1,5 @@
-import { html } from '../reply'
-import { route } from '../router'
+import { html } from '../reply.ts'
+import { route } from '../router.ts'
 
 // The auction-notice template; the detail page fills the placeholders in order, so
 // the start time appears four times and the end time twice.

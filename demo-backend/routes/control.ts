@@ -1,6 +1,6 @@
-import { json, serverError, type Reply } from '../reply'
-import { route } from '../router'
-import { FAULT_KINDS, isPlainObject, mergePatch, type FaultKind, type FaultSwitch } from '../scope'
+import { json, serverError, type Reply } from '../reply.ts'
+import { route } from '../router.ts'
+import { FAULT_KINDS, isPlainObject, mergePatch, type FaultKind, type FaultSwitch } from '../scope.ts'
 
 // Test control: each call acts on the scope named by the x-demo-scope header.
 

@@ -1,6 +1,6 @@
-import type { GeocoderResult, GeoPoint } from '../../src/api/types'
-import { json } from '../reply'
-import { route } from '../router'
+import type { GeocoderResult, GeoPoint } from '../../src/api/types.ts'
+import { json } from '../reply.ts'
+import { route } from '../router.ts'
 
 // Stand-in for the map service's reverse geocoder: names the Zhoushan place nearest
 // to the point, in the service's own reply format, and echoes the point.

@@ -1,4 +1,4 @@
-import { route } from '../router'
+import { route } from '../router.ts'
 
 // Placeholder pictures for the image host: any path gets a small SVG whose colour
 // comes from the path, so the same picture looks the same everywhere.

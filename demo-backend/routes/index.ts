@@ -1,6 +1,6 @@
 // Every domain's endpoints register themselves on import; add new files here.
-import './account'
-import './auction'
-import './control'
-import './geocoder'
-import './images'
+import './account.ts'
+import './auction.ts'
+import './control.ts'
+import './geocoder.ts'
+import './images.ts'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '@/platform/feedback'
-import { createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
+import { createFakeHttp, useHttpBackend, type FakeHttp, type FakeHttpCall } from '@/platform/http'
 import { createMemoryStorageBackend, getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { resetShell, startAt } from '@/platform/router/stack'
@@ -60,7 +60,7 @@ describe('getUserInfo', () => {
     getUserInfo(cb, flag)
     expect(cb).not.toHaveBeenCalled()
     await flushPromises()
-    const call = http.last('/api/customer/getUserInfo')!
+    const call = http.last('/api/customer/getUserInfo') as Extract<FakeHttpCall, { kind: 'request' }>
     expect(call.data).toEqual({ customerId: '1001', getuiUserId: 'cid-42' })
     expect(call.header.token).toBe('1001')
     expect(cb).toHaveBeenCalledWith(fresh)

@@ -1,0 +1,45 @@
+import { expect, openApp, stackRoutes, test } from './support/fixtures'
+
+const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
+
+function signIn(r: { id: string }) {
+  localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
+  localStorage.setItem('fs:token', JSON.stringify(r.id))
+}
+
+test.describe('login gate', () => {
+  test('a refresh hits the backend once and stores the new record', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await page.addInitScript(signIn, PERSON)
+    await backend.patch({ customers: { '1002': { name: '王海燕（新）' } } })
+    await openApp(page, '#/dev/gate')
+    await page.getByText('刷新用户').click()
+    await expect(page.locator('.dev-gate__received')).toHaveText('refresh:1002:王海燕（新）')
+    const calls = await backend.log('/api/customer/getUserInfo')
+    expect(calls).toHaveLength(1)
+    expect(calls[0].method).toBe('GET')
+    expect(calls[0].query).toMatchObject({ customerId: '1002' })
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('fs:customerInfo')!)))
+    expect(stored.name).toBe('王海燕（新）')
+  })
+
+  test('a failed refresh toasts and keeps the stored record', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await page.addInitScript(signIn, PERSON)
+    await backend.fault({ path: '/api/customer/getUserInfo', kind: 'http500' })
+    await openApp(page, '#/dev/gate')
+    await page.getByText('刷新用户').click()
+    await expect(page.getByText('获取用户信息失败')).toBeVisible()
+    await expect(page.locator('.dev-gate__received li')).toHaveCount(0)
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('fs:customerInfo')!)))
+    expect(stored.name).toBe('王海燕')
+  })
+
+  test('signed out, two gates open one login page', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/dev/gate')
+    await page.getByText('两个门').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'dev/gate', 'pagesd/memberCenter/login/login/login'])
+    expect(await backend.log('/api/customer/getUserInfo')).toHaveLength(0)
+  })
+})
