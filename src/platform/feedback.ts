@@ -71,9 +71,12 @@ export function createMemoryFeedback(): MemoryFeedback {
     modalAnswers: [],
     sheetAnswers: [],
     toast(o) {
+      fb.loadingShown = false // a toast replaces the loading, as on a phone
       fb.toasts.push({ title: o.title, icon: o.icon, duration: o.duration })
     },
-    hideToast() {},
+    hideToast() {
+      fb.loadingShown = false
+    },
     modal(o) {
       fb.modals.push(o)
       return Promise.resolve(fb.modalAnswers.shift() ?? { confirm: true, cancel: false })
@@ -125,7 +128,6 @@ export function hideLoading(): void {
   if (showing === 'loading') {
     showing = null
     backend.hideToast()
-    if ('loadingShown' in backend) (backend as MemoryFeedback).loadingShown = false
   }
 }
 

@@ -1,0 +1,28 @@
+// The seller's auction release form.
+import { httpTokenRequest } from './client'
+import type { ApiResponse } from './types'
+import type { AuctionApplyDetail, BackendRecord, Code, Id } from './records'
+
+/** The release form; the page sets the named fields, `id` when resubmitting. */
+export interface AuctionApplyForm {
+  pics: string
+  portId: Id
+  productId: Id
+  productSkuId: Id
+  unit: Code
+  unitWeight: Code
+  boatId: Id
+  userId: Id
+  id?: Id
+  [key: string]: unknown
+}
+
+export const createAuctionApply = (fields: AuctionApplyForm) =>
+  httpTokenRequest<ApiResponse<unknown>>({ url: '/api/auction/createApply', method: 'POST' }, fields)
+
+export const getAunctionDetail = (fields: { applyId: Id }) =>
+  httpTokenRequest<ApiResponse<AuctionApplyDetail>>({ url: '/api/auction/getApplyInfo', method: 'GET' }, fields)
+
+/** Arrival ports. */
+export const getPortList = (fields: object = {}) =>
+  httpTokenRequest<ApiResponse<BackendRecord[]>>({ url: '/api/base/selectBasePort', method: 'GET' }, fields)

@@ -1,0 +1,14 @@
+// Global search over every business.
+import { httpTokenRequest } from './client'
+import type { ApiResponse, DataPage } from './types'
+import type { SearchHit, SearchType } from './records'
+
+export interface SearchFields {
+  text: string
+  searchType: SearchType
+  page: number
+  rows: number
+}
+
+export const searchList = (fields: SearchFields) =>
+  httpTokenRequest<ApiResponse<DataPage<SearchHit>>>({ url: '/api/search/list', method: 'POST' }, fields)

@@ -1,0 +1,54 @@
+// The whole platform in memory, for unit tests: one call swaps every facility and
+// hands back the doubles so a test can script answers and read what was done.
+import { createMemoryStorageBackend, useStorageBackend, type StorageBackend } from '../storage'
+import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '../feedback'
+import { createFakeHttp, useHttpBackend, type FakeHttp } from '../http'
+import { createMemoryDevice, useDeviceBackend } from '../device'
+import { createFakeLocation, useLocationBackend, type FakeLocation } from '../location'
+import { createFakeGeocoder, useGeocoderBackend, type FakeGeocoder } from '../geocoder'
+import { createMemoryPhone, usePhoneBackend, type MemoryPhone } from '../phone'
+import { createMemoryClipboard, useClipboardBackend, type MemoryClipboard } from '../clipboard'
+import { resetEvents } from '../events'
+
+export interface MemoryPlatform {
+  storage: StorageBackend
+  feedback: MemoryFeedback
+  http: FakeHttp
+  location: FakeLocation
+  geocoder: FakeGeocoder
+  phone: MemoryPhone
+  clipboard: MemoryClipboard
+}
+
+/** Swaps every facility for its in-memory double; storage starts with `seed`. */
+export function useMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPlatform {
+  const platform: MemoryPlatform = {
+    storage: createMemoryStorageBackend(seed),
+    feedback: createMemoryFeedback(),
+    http: createFakeHttp(),
+    location: createFakeLocation(),
+    geocoder: createFakeGeocoder(),
+    phone: createMemoryPhone(),
+    clipboard: createMemoryClipboard(),
+  }
+  useStorageBackend(platform.storage)
+  useFeedbackBackend(platform.feedback)
+  useHttpBackend(platform.http)
+  useDeviceBackend(createMemoryDevice())
+  useLocationBackend(platform.location)
+  useGeocoderBackend(platform.geocoder)
+  usePhoneBackend(platform.phone)
+  useClipboardBackend(platform.clipboard)
+  return platform
+}
+
+/** Also forgets app-wide event handlers (only for tests that own every handler). */
+export function resetPlatformEvents(): void {
+  resetEvents()
+}
+
+/** Signs a customer in the way the sign-in module stores it. */
+export function storeCustomer(storage: StorageBackend, record: { id: string | number } & Record<string, unknown>): void {
+  storage.setItem('customerInfo', JSON.stringify(JSON.stringify(record)))
+  storage.setItem('token', JSON.stringify(record.id))
+}
