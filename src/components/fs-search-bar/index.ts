@@ -1,0 +1,5 @@
+import FsSearchBar from './FsSearchBar.vue'
+
+export type FsSearchBarInstance = InstanceType<typeof FsSearchBar>
+export { FsSearchBar, FsSearchBar as fsSearchBar }
+export default FsSearchBar

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList, pageFromReply, type PageResult } from './usePagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const pageOf = (n: number, size = 2, total = 5): PageResult<number> => ({
+  ok: true,
+  items: Array.from({ length: Math.max(0, Math.min(size, total - (n - 1) * size)) }, (_, i) => (n - 1) * size + i),
+  total,
+})
+
+describe('usePagedList', () => {
+  it('loads page 1, then the next pages while page × size is below the total', async () => {
+    const list = usePagedList({ fetch: async (p) => pageOf(p), size: 2 })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.items.value).toEqual([0, 1, 2, 3, 4])
+    expect(list.state.value).toBe('done')
+    const calls = list.page.value
+    await list.loadMore()
+    expect(list.page.value).toBe(calls)
+  })
+
+  it('keeps the page number and the items when a next page fails', async () => {
+    const onError = vi.fn()
+    let fail = false
+    const list = usePagedList({ fetch: async (p) => (fail ? { ok: false, msg: '服务繁忙' } : pageOf(p)), size: 2, onError })
+    await list.reload()
+    fail = true
+    await list.loadMore()
+    expect(list.page.value).toBe(1)
+    expect(list.items.value).toEqual([0, 1])
+    expect(onError).toHaveBeenCalledWith('服务繁忙')
+    fail = false
+    list.state.value = 'ready'
+    await list.loadMore()
+    expect(list.page.value).toBe(2)
+  })
+
+  it('drops a late answer of an earlier load', async () => {
+    const first = deferred<PageResult<number>>()
+    const answers = [first.promise, Promise.resolve<PageResult<number>>({ ok: true, items: [9], total: 1 })]
+    const list = usePagedList({ fetch: () => answers.shift()!, size: 2 })
+    const a = list.reload()
+    await list.reload()
+    first.resolve({ ok: true, items: [1, 2], total: 2 })
+    await a
+    expect(list.items.value).toEqual([9])
+  })
+
+  it('notes an empty next page while items show', async () => {
+    const list = usePagedList<number>({ fetch: async (p) => (p === 1 ? { ok: true, items: [1, 2], total: 9 } : { ok: true, items: [], total: 9 }), size: 2 })
+    await list.reload()
+    await list.loadMore()
+    expect(list.lastEmpty.value).toBe(true)
+    expect(list.state.value).toBe('done')
+  })
+
+  it.each([
+    [{ data: { code: 0, data: { list: [1], total: 4 } } }, { ok: true, items: [1], total: 4 }],
+    [{ data: { code: 0, data: { data: [1, 2], total: 2, page: 1, rows: 10 } } }, { ok: true, items: [1, 2], total: 2 }],
+    [{ data: { code: 0, data: [3] } }, { ok: true, items: [3], total: 1 }],
+    [{ data: { code: 0, data: null } }, { ok: true, items: [], total: 0 }],
+    [{ data: { code: 1, msg: '无权访问' } }, { ok: false, msg: '无权访问' }],
+    [{ data: { status: 500, error: 'x', message: 'boom', path: '/api/x' } }, { ok: false, msg: 'path:/api/x; status:500; msg:boom' }],
+  ])('reads a reply as a page: %j', (reply, expected) => {
+    expect(pageFromReply(reply)).toEqual(expected)
+  })
+})

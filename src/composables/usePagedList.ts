@@ -1,0 +1,107 @@
+// One paging list for every page: page 1 on reload, the next page at the bottom
+// while page × size is below the total. The page number rises on success only, a
+// late answer of an earlier load is dropped, and a page in the background loads
+// nothing (its list stays as it was).
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { useHostPage } from '@/platform/router/lifecycle'
+import { isCodeOk, replyMessage } from '@/api/envelope'
+
+/** idle: nothing asked yet; loading; ready: more may follow; done: all loaded; error: the last load failed. */
+export type ListState = 'idle' | 'loading' | 'ready' | 'done' | 'error'
+
+export type PageResult<T> = { ok: true; items: T[]; total: number } | { ok: false; msg: string }
+
+export interface UsePagedListOptions<T> {
+  /** Loads one page (1-based). */
+  fetch: (page: number, size: number) => Promise<PageResult<T>>
+  size?: number
+  /** Told of a failed load; by default a toast with its message. */
+  onError?: (msg: string) => void
+}
+
+export interface UsePagedList<T> {
+  items: Ref<T[]>
+  state: Ref<ListState>
+  page: Ref<number>
+  total: Ref<number>
+  /** Another page can be asked for. */
+  hasMore: Ref<boolean>
+  isPending: Ref<boolean>
+  /** The last load came back empty while items show (for "暂无更多"). */
+  lastEmpty: Ref<boolean>
+  reload: () => Promise<void>
+  loadMore: () => Promise<void>
+  /** Drops the list and any load in flight. */
+  reset: () => void
+}
+
+export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T> {
+  const size = options.size ?? 10
+  const onError = options.onError ?? ((msg: string) => msg && showToast({ title: msg, icon: 'none' }))
+  const host = useHostPage()
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<ListState>('idle')
+  const page = ref(0)
+  const total = ref(0)
+  const lastEmpty = ref(false)
+  let seq = 0
+
+  const hasMore = computed(() => state.value !== 'loading' && page.value * size < total.value)
+  const isPending = computed(() => state.value === 'loading')
+
+  async function load(target: number): Promise<void> {
+    const mine = ++seq
+    state.value = 'loading'
+    let result: PageResult<T>
+    try {
+      result = await options.fetch(target, size)
+    } catch (error) {
+      result = { ok: false, msg: error instanceof Error ? error.message : String(error) }
+    }
+    if (mine !== seq) return
+    if (!result.ok) {
+      state.value = 'error'
+      onError(result.msg)
+      return
+    }
+    page.value = target
+    total.value = Number(result.total) || 0
+    lastEmpty.value = target > 1 && result.items.length === 0 && items.value.length > 0
+    items.value = target === 1 ? [...result.items] : [...items.value, ...result.items]
+    state.value = target * size < total.value && result.items.length > 0 ? 'ready' : 'done'
+  }
+
+  function reload(): Promise<void> {
+    return load(1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (host && !host.shown) return Promise.resolve()
+    if (state.value === 'loading' || state.value === 'done' || state.value === 'idle') return Promise.resolve()
+    if (page.value * size >= total.value) return Promise.resolve()
+    return load(page.value + 1)
+  }
+
+  function reset(): void {
+    seq++
+    items.value = []
+    page.value = 0
+    total.value = 0
+    lastEmpty.value = false
+    state.value = 'idle'
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => void seq++)
+
+  return { items, state, page, total, hasMore, isPending, lastEmpty, reload, loadMore, reset }
+}
+
+/** Turns an `ApiResponse` of a `ListPage` (`list`, `total`) or a `DataPage` (`data`, `total`) into a page result. */
+export function pageFromReply<T>(reply: { statusCode?: number; data: unknown }): PageResult<T> {
+  if (!isCodeOk(reply)) return { ok: false, msg: replyMessage(reply) }
+  const data = (reply.data as { data?: unknown }).data as { list?: unknown; data?: unknown; total?: unknown } | unknown[] | null
+  if (Array.isArray(data)) return { ok: true, items: data as T[], total: data.length }
+  const list = data && Array.isArray(data.list) ? data.list : data && Array.isArray(data.data) ? data.data : []
+  return { ok: true, items: list as T[], total: Number(data?.total) || 0 }
+}
