@@ -24,4 +24,13 @@ interface ImportMetaEnv {
   readonly APP_COMPANION_PACKAGE?: string
   readonly APP_REG_SMS_TEMPLATE?: string
   readonly APP_VERIFY_SMS_TEMPLATE?: string
+  readonly APP_SHARE_IMAGE?: string
+  readonly APP_MAKER_PROFILE?: string
+  readonly APP_MAKER_NAME?: string
+  readonly APP_MAKER_ADDRESS?: string
+  readonly APP_MAKER_EMAIL?: string
+  readonly APP_MAKER_MOBILE?: string
+  readonly APP_SITE_DOMAIN?: string
+  readonly APP_SITE_RECORD_NO?: string
+  readonly APP_RIGHTS_NOTICE?: string
 }

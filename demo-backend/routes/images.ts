@@ -1,4 +1,5 @@
 import { route } from '../router.ts'
+import { storedUpload } from './upload.ts'
 
 // Placeholder pictures for the image host: any path gets a small SVG whose colour
 // comes from the path, so the same picture looks the same everywhere.
@@ -43,8 +44,9 @@ export function placeholderSvg(path: string, process = ''): string {
 `
 }
 
-route('GET', '/img/*', (ctx) => ({
+// An uploaded file under its key wins over the placeholder.
+route('GET', '/img/*', (ctx) => storedUpload(ctx) ?? {
   status: 200,
   headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
   body: placeholderSvg(ctx.path, ctx.query['x-oss-process'] ?? ''),
-}))
+})

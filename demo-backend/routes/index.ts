@@ -2,5 +2,8 @@
 import './account.ts'
 import './auction.ts'
 import './control.ts'
+import './follow.ts'
 import './geocoder.ts'
+import './home.ts'
 import './images.ts'
+import './upload.ts'

@@ -10,6 +10,12 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+/** A multi-line setting as its non-empty lines, or the fallback paragraphs. */
+function paragraphs(value: string | undefined, fallback: string[]): string[] {
+  const lines = (value ?? '').split(/\r?\n/).map((line) => line.trim()).filter((line) => line !== '')
+  return lines.length > 0 ? lines : fallback
+}
+
 function trimSlash(origin: string): string {
   return origin.replace(/\/+$/, '')
 }
@@ -32,10 +38,32 @@ export const config = {
   chatUrl: pick(env.APP_CHAT_URL, 'https://chat.harvela.example/k/linkurl/?t=harvela'),
   miniProgramId: pick(env.APP_MP_ID, 'gh_harvela0001'),
   miniProgramWebUrl: pick(env.APP_MP_WEB_URL, 'https://www.harvela.example/'),
+  /** The fixed picture of every share card, a path on the image host. */
+  shareImagePath: pick(env.APP_SHARE_IMAGE, 'app_images/static/share_card.png'),
   companionPackage: pick(env.APP_COMPANION_PACKAGE, 'com.harvela.owner'),
   companionDownloadUrl: pick(env.APP_COMPANION_DOWNLOAD_URL, 'https://www.harvela.example/download.html'),
   regSmsTemplate: pick(env.APP_REG_SMS_TEMPLATE, 'SMS_200000001'),
   verifySmsTemplate: pick(env.APP_VERIFY_SMS_TEMPLATE, 'SMS_200000002'),
+  /** The maker as the about page presents it: profile paragraphs (one per line), contacts, site footer. */
+  maker: {
+    profile: paragraphs(
+      env.APP_MAKER_PROFILE,
+      [
+        'Harvela网是面向海洋渔业的水产品交易服务平台，由舟山本地团队开发运营，汇集渔船船东、渔获仓储、批发商、餐饮企业与个人买家，提供渔获竞拍、渔仓直供、即捕即卖、渔获预订、集团集采与招投标等线上交易服务，让每一网鲜货都能快速、透明地找到买家。',
+        '让好渔获卖出好价钱。',
+        '我们扎根渔港，服务从船头到餐桌的每一个交易环节。',
+        '我们以保证金、电子合同与资金监管保障买卖双方的权益。',
+        '平台将物联网、大数据与移动支付技术应用于捕捞、加工、仓储与物流，推动水产品流通数字化，让渔业更高效、更可追溯。',
+      ],
+    ),
+    name: pick(env.APP_MAKER_NAME, '舟山海维拉网络科技有限公司'),
+    address: pick(env.APP_MAKER_ADDRESS, '浙江省舟山市定海区临城街道海天大道188号'),
+    email: pick(env.APP_MAKER_EMAIL, 'service@harvela.example'),
+    mobile: pick(env.APP_MAKER_MOBILE, '13857200188'),
+    siteDomain: pick(env.APP_SITE_DOMAIN, 'www.harvela.example'),
+    siteRecordNo: pick(env.APP_SITE_RECORD_NO, '浙ICP备00000000号-1'),
+    rightsNotice: pick(env.APP_RIGHTS_NOTICE, 'Copyright © Harvela网 版权所有'),
+  },
   fallbackLocation,
 } as const
 

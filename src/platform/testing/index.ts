@@ -8,6 +8,7 @@ import { createFakeLocation, useLocationBackend, type FakeLocation } from '../lo
 import { createFakeGeocoder, useGeocoderBackend, type FakeGeocoder } from '../geocoder'
 import { createMemoryPhone, usePhoneBackend, type MemoryPhone } from '../phone'
 import { createMemoryClipboard, useClipboardBackend, type MemoryClipboard } from '../clipboard'
+import { createMemoryMedia, useMediaBackend } from '../media'
 import { resetEvents } from '../events'
 
 export interface MemoryPlatform {
@@ -18,6 +19,7 @@ export interface MemoryPlatform {
   geocoder: FakeGeocoder
   phone: MemoryPhone
   clipboard: MemoryClipboard
+  media: ReturnType<typeof createMemoryMedia>
 }
 
 /** Swaps every facility for its in-memory double; storage starts with `seed`. */
@@ -30,6 +32,7 @@ export function useMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPla
     geocoder: createFakeGeocoder(),
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
+    media: createMemoryMedia(),
   }
   useStorageBackend(platform.storage)
   useFeedbackBackend(platform.feedback)
@@ -39,6 +42,7 @@ export function useMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPla
   useGeocoderBackend(platform.geocoder)
   usePhoneBackend(platform.phone)
   useClipboardBackend(platform.clipboard)
+  useMediaBackend(platform.media)
   return platform
 }
 

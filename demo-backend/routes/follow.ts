@@ -1,0 +1,95 @@
+import { requireCustomer } from '../auth.ts'
+import { fail, ok } from '../reply.ts'
+import { route } from '../router.ts'
+import type { RequestContext } from '../router.ts'
+
+// Follows (favourites) of every business, kept per customer in the scope's store.
+
+interface FollowRow {
+  id: string
+  customerId: string
+  followId: string
+  followType: string
+  type: string
+  status: number
+  createTime: number
+}
+
+interface FollowTable {
+  nextId: number
+  rows: FollowRow[]
+}
+
+/** The valid `followType` / `type` pairs: auction, shop, store goods, boat-sale goods, reservation. */
+const PAIRS = new Set(['0/2', '2/1', '2/2', '3/2', '4/2'])
+/** The list filter: "21" shops, "22" store goods, "3" boat-sale goods, "4" reservations. */
+const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
+  '21': (row) => row.followType === '2' && row.type === '1',
+  '22': (row) => row.followType === '2' && row.type === '2',
+  '3': (row) => row.followType === '3',
+  '4': (row) => row.followType === '4',
+}
+
+function followTable(ctx: RequestContext): FollowTable {
+  const state = ctx.state as { follows?: Partial<FollowTable> }
+  const table = state.follows ?? {}
+  if (!Array.isArray(table.rows)) table.rows = []
+  if (typeof table.nextId !== 'number') table.nextId = 5001
+  state.follows = table
+  return table as FollowTable
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+route('GET', '/api/statistics/follow/add', (ctx) => {
+  const me = requireCustomer(ctx, ctx.query.customerId ?? '')
+  const followId = text(ctx.query.followId)
+  const followType = text(ctx.query.followType)
+  const type = text(ctx.query.type)
+  if (!followId) return fail('关注对象不能为空')
+  if (!PAIRS.has(`${followType}/${type}`)) return fail('关注类型有误')
+  const table = followTable(ctx)
+  const customerId = String(me.id)
+  const same = table.rows.find(
+    (row) => row.customerId === customerId && row.followId === followId && row.followType === followType && row.type === type,
+  )
+  if (same) return ok(same.id)
+  const row: FollowRow = { id: String(table.nextId++), customerId, followId, followType, type, status: 1, createTime: Date.now() }
+  table.rows.push(row)
+  return ok(row.id)
+})
+
+route('GET', '/api/statistics/follow/removeById', (ctx) => {
+  const me = requireCustomer(ctx)
+  const id = text(ctx.query.id)
+  const table = followTable(ctx)
+  const at = table.rows.findIndex((row) => row.id === id && row.customerId === String(me.id))
+  if (at < 0) return fail('关注记录不存在')
+  table.rows.splice(at, 1)
+  return ok(null)
+})
+
+route('GET', '/api/statistics/follow/selectStatus', (ctx) => {
+  const me = requireCustomer(ctx, ctx.query.customerId ?? '')
+  const followId = text(ctx.query.followId)
+  const row = followTable(ctx).rows.find((r) => r.customerId === String(me.id) && r.followId === followId)
+  return ok(row ? { id: row.id, status: row.status } : null)
+})
+
+route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
+  const me = requireCustomer(ctx, ctx.query.customerId ?? '')
+  const filter = LIST_FILTER[text(ctx.query.type)]
+  const mine = followTable(ctx)
+    .rows.filter((row) => row.customerId === String(me.id) && (!filter || filter(row)))
+    .sort((a, b) => b.createTime - a.createTime || Number(b.id) - Number(a.id))
+  const rows = whole(ctx.query.rows ?? ctx.query.limit, 10)
+  const page = whole(ctx.query.page, 1)
+  return ok({ list: mine.slice((page - 1) * rows, page * rows), total: mine.length })
+})

@@ -1,0 +1,5 @@
+import CountdownSp from './CountdownSp.vue'
+
+export type CountdownSpInstance = InstanceType<typeof CountdownSp>
+export { CountdownSp, CountdownSp as countdownSp }
+export default CountdownSp

@@ -1,0 +1,5 @@
+import FsCountdownSpppp from './FsCountdownSpppp.vue'
+
+export type FsCountdownSppppInstance = InstanceType<typeof FsCountdownSpppp>
+export { FsCountdownSpppp }
+export default FsCountdownSpppp

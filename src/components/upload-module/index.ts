@@ -1,0 +1,6 @@
+import UploadModule from './UploadModule.vue'
+
+export type UploadModuleInstance = InstanceType<typeof UploadModule>
+export { UploadModule }
+export * from './limits'
+export default UploadModule
