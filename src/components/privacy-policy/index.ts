@@ -1,0 +1,5 @@
+import PrivacyPolicy from './PrivacyPolicy.vue'
+
+export type PrivacyPolicyInstance = InstanceType<typeof PrivacyPolicy>
+export { PrivacyPolicy, PrivacyPolicy as privacyPolicy }
+export default PrivacyPolicy
