@@ -13,6 +13,10 @@ const lazyPages = import.meta.glob<{ default: Component }>([
   '/src/pagesc/**/*.vue',
   '/src/pagesd/**/*.vue',
   '!/src/pages/index/index.vue',
+  // feature components live beside their pages but are no pages themselves
+  '!/src/**/components/**',
+  '!/src/**/template/**',
+  '!/src/**/tiles/**',
 ])
 
 /** Development-only pages (`#/dev/<name>`): gallery and test harnesses; none in production. */

@@ -1,0 +1,198 @@
+import { ok } from '../reply.ts'
+import { route } from '../router.ts'
+import type { RequestContext } from '../router.ts'
+
+// Store goods the home tab draws: today's quick batches (market and wharf), the member
+// goods, goods by label and the video goods. Times are kept as offsets from the moment
+// of the request, so the batches and activities stay alive however late the demo runs.
+// A journey may put its own records under `homeGoods` in the state (absolute times then).
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+
+type GoodsRow = Record<string, unknown>
+
+interface Overrides {
+  market?: GoodsRow[]
+  wharf?: GoodsRow[]
+  vip?: GoodsRow[]
+  goods?: GoodsRow[]
+  video?: GoodsRow[]
+}
+
+// ---- quick batches ----
+
+interface BatchSeed extends GoodsRow {
+  endIn: number
+}
+
+/** Market batches: the second has already ended, the fourth is beyond the first three. */
+const MARKET: BatchSeed[] = [
+  { id: 5101, goodsTitle: '东海野生大黄鱼', goodsSubTitle: '今晨靠港 冰鲜直发', goodsPicUrl: 'fish/batch/market-croaker.png', unitKg: 10, unit: '箱', saleStartCount: 2, shopArea: '舟山沈家门', lowPrice: 860, endIn: 3 * HOUR },
+  { id: 5102, goodsTitle: '舟山带鱼', goodsSubTitle: '刀鱼 宽体 四指', goodsPicUrl: 'fish/batch/market-hairtail.png', unitKg: 15, unit: '箱', saleStartCount: 1, shopArea: '', lowPrice: 420, endIn: -30 * MINUTE },
+  { id: 5103, goodsTitle: '红膏梭子蟹', goodsSubTitle: '公母混装 活蟹', goodsPicUrl: 'fish/batch/market-crab.mp4', unitKg: 5, unit: '筐', saleStartCount: 3, shopArea: '岱山高亭', lowPrice: '', endIn: 26 * HOUR + 15 * MINUTE },
+  { id: 5104, goodsTitle: '鲳鱼', goodsSubTitle: '银鲳 二两以上', goodsPicUrl: 'fish/batch/market-pomfret.png', unitKg: 10, unit: '箱', saleStartCount: 1, shopArea: '普陀', lowPrice: 560, endIn: 5 * HOUR },
+]
+
+/** Wharf batches: the second shows a video. */
+const WHARF: BatchSeed[] = [
+  { id: 5201, goodsTitle: '南美白对虾', goodsSubTitle: '塘头直供 活虾', goodsPicUrl: 'fish/batch/wharf-shrimp.png', unitKg: 5, unit: '箱', saleStartCount: 2, shopArea: '宁波象山', lowPrice: 310, percent: 35, fictiCount: 42, endIn: 6 * HOUR },
+  { id: 5202, goodsTitle: '大黄鱼（养殖）', goodsSubTitle: '深水网箱 一斤半', goodsPicUrl: 'fish/video/wharf-croaker.mp4', unitKg: 10, unit: '箱', saleStartCount: 1, shopArea: '宁德', lowPrice: 520, percent: 80, fictiCount: 96, endIn: 30 * HOUR },
+  { id: 5203, goodsTitle: '缢蛏', goodsSubTitle: '滩涂养殖 鲜活', goodsPicUrl: 'fish/batch/wharf-razor.png', unitKg: 20, unit: '袋', saleStartCount: 5, shopArea: '三门', lowPrice: 180, percent: 12, fictiCount: 8, endIn: 2 * HOUR },
+]
+
+// ---- store goods ----
+
+const NAMES = [
+  '冰鲜鱿鱼', '东海小黄鱼', '舟山带鱼段', '野生鮸鱼', '虾仁（去线）', '鲜冻墨鱼仔', '马鲛鱼', '白鲳', '青占鱼', '鳕鱼块',
+  '红虾', '海鲈鱼', '梭子蟹（冻）', '扇贝肉', '蛤蜊', '鳗鱼段', '海蜇头', '黄花鱼鲞', '虾皮', '紫菜',
+  '鲍鱼', '花蛤', '鳓鱼', '龙头鱼', '蛏子干',
+]
+const SHOPS = [
+  { shopId: 801, shopAddress: '舟山市普陀区沈家门渔港路18号', stockName: '一号冷库' },
+  { shopId: 802, shopAddress: '舟山市定海区临城海天大道188号', stockName: '东港冷链仓' },
+  { shopId: 803, shopAddress: '宁波市象山县石浦镇渔港北路6号', stockName: '石浦冷库' },
+]
+const UNITS = ['箱', '件', '袋', '公斤']
+const TAGS = [['冰鲜', '包邮'], [], ['精选'], ['当日达', '可开票', '产地直供']]
+
+interface ActivitySeed {
+  activityTitle: string
+  activityType: number
+  endIn: number
+}
+
+const ACTIVITIES: Array<ActivitySeed | null> = [
+  { activityTitle: '开渔节特惠', activityType: 0, endIn: 2 * 24 * HOUR },
+  null,
+  { activityTitle: '周末折扣', activityType: 1, endIn: 9 * HOUR },
+  null,
+  // ended: the tile draws no activity line for it
+  { activityTitle: '满300减30', activityType: 2, endIn: -2 * HOUR },
+]
+
+function goodsRow(id: number, n: number, labelId: number): GoodsRow {
+  const shop = SHOPS[n % SHOPS.length]
+  const unit = UNITS[n % UNITS.length]
+  const activity = ACTIVITIES[n % ACTIVITIES.length]
+  const lowPrice = 80 + ((n * 37) % 400)
+  return {
+    id,
+    labelId,
+    productTypeId: 100 + (n % 6),
+    goodsTitle: NAMES[n % NAMES.length],
+    goodsSubTitle: `${shop.stockName}直发`,
+    goodsPicUrl: `fish/goods/${id}.png`,
+    browseCount: n % 7 === 3 ? null : 120 + n * 13,
+    sellerCount: 10 + n * 3,
+    fictiCount: (n * 53) % 200,
+    goodsTags: TAGS[n % TAGS.length],
+    activity,
+    ...shop,
+    upTimeStr: `2024-05-${String(1 + (n % 28)).padStart(2, '0')} 0${n % 10}:30:00`,
+    stock: n % 9 === 4 ? null : 40 + n * 5,
+    unit,
+    lowPrice,
+    unitPriceVip: n % 8 === 5 ? '' : lowPrice - 10,
+    isFollow: null,
+  }
+}
+
+const VIP = Array.from({ length: 25 }, (_, i) => goodsRow(3001 + i, i, 0))
+const BY_LABEL = [
+  ...Array.from({ length: 12 }, (_, i) => goodsRow(3101 + i, i + 3, 1)),
+  ...Array.from({ length: 8 }, (_, i) => goodsRow(3201 + i, i + 7, 2)),
+  ...Array.from({ length: 5 }, (_, i) => goodsRow(3701 + i, i + 11, 7)),
+  ...Array.from({ length: 5 }, (_, i) => goodsRow(3901 + i, i + 16, 9)),
+]
+
+/** Video records: the goods a video shows is `goodsId`; the record's own `id` opens nothing. */
+const VIDEO: GoodsRow[] = [
+  { id: 4001, goodsId: 3001, goodsTitle: '冰鲜鱿鱼 出舱实拍', goodsPicUrl: 'fish/video/squid.mp4' },
+  { id: 4002, goodsId: 3102, goodsTitle: '带鱼分拣现场', goodsPicUrl: 'fish/video/hairtail.mp4' },
+  { id: 4003, goodsId: 3203, goodsTitle: '梭子蟹打包', goodsPicUrl: 'fish/video/crab.mp4' },
+  { id: 4004, goodsId: 3004, goodsTitle: '冷库直播', goodsPicUrl: 'fish/video/coldstore.mp4' },
+  { id: 4005, goodsId: 3105, goodsTitle: '渔船靠港卸货', goodsPicUrl: 'fish/video/harbour.mp4' },
+]
+
+// ---- answers ----
+
+function overrides(ctx: RequestContext): Overrides {
+  const own = (ctx.state as { homeGoods?: unknown }).homeGoods
+  return own && typeof own === 'object' ? (own as Overrides) : {}
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function pageOf<T>(rows: T[], ctx: RequestContext, size: number): { list: T[]; total: number } {
+  const limit = whole(ctx.query.limit, size)
+  const page = whole(ctx.query.page, 1)
+  return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length }
+}
+
+function batches(rows: BatchSeed[], now: number): GoodsRow[] {
+  return rows.map(({ endIn, ...row }) => ({ ...row, speedEndTime: now + endIn }))
+}
+
+/** The signed-in customer's follows of store goods, by goods id; only for their own `customerId`. */
+function followsOf(ctx: RequestContext): Map<string, string> {
+  const customerId = text(ctx.query.customerId)
+  const follows = new Map<string, string>()
+  if (!customerId || customerId !== ctx.token) return follows
+  const rows = (ctx.state as { follows?: { rows?: unknown } }).follows?.rows
+  if (!Array.isArray(rows)) return follows
+  for (const row of rows as Array<Record<string, unknown>>) {
+    if (row.customerId === customerId && row.followType === '2' && row.type === '2') follows.set(String(row.followId), String(row.id))
+  }
+  return follows
+}
+
+function answerGoods(rows: GoodsRow[], ctx: RequestContext, now: number): GoodsRow[] {
+  const follows = followsOf(ctx)
+  return rows.map(({ activity, ...row }) => {
+    const seed = activity as ActivitySeed | null | undefined
+    const activityInfo = seed
+      ? { activityTitle: seed.activityTitle, activityType: seed.activityType, activityEndTime: now + seed.endIn }
+      : (row.activityInfo ?? null)
+    return { ...row, activityInfo, isFollow: follows.get(String(row.id)) ?? row.isFollow ?? null }
+  })
+}
+
+route('GET', '/api/store/goods/marketSecondBatch', (ctx) => {
+  const rows = overrides(ctx).market ?? batches(MARKET, Date.now())
+  return ok(pageOf(rows, ctx, 3))
+})
+
+// without paging fields the backend answers the whole list as a plain array
+route('GET', '/api/store/goods/wharfSecondBatch', (ctx) => {
+  const rows = overrides(ctx).wharf ?? batches(WHARF, Date.now())
+  if (ctx.query.page === undefined && ctx.query.limit === undefined) return ok(rows)
+  return ok(pageOf(rows, ctx, 3))
+})
+
+route('GET', '/api/store/goods/vipGoodsList', (ctx) => {
+  const rows = overrides(ctx).vip ?? VIP
+  return ok(pageOf(answerGoods(rows, ctx, Date.now()), ctx, 10))
+})
+
+route('GET', '/api/store/goods/getGoodsList', (ctx) => {
+  const q = ctx.query
+  let rows = overrides(ctx).goods ?? BY_LABEL
+  for (const field of ['labelId', 'shopId', 'productTypeId'] as const) {
+    const wanted = text(q[field])
+    if (wanted) rows = rows.filter((row) => text(row[field]) === wanted)
+  }
+  const title = text(q.goodsTitle) || text(q.goodsKeyword)
+  if (title) rows = rows.filter((row) => text(row.goodsTitle).includes(title))
+  if (text(q.orderByFicti) === '1') rows = [...rows].sort((a, b) => Number(b.fictiCount) - Number(a.fictiCount))
+  return ok(pageOf(answerGoods(rows, ctx, Date.now()), ctx, 10))
+})
+
+route('GET', '/api/store/goods/getVideoViewingGoods', (ctx) => ok(overrides(ctx).video ?? VIDEO))

@@ -1,0 +1,129 @@
+// What the goods grid knows about its records apart from drawing them: the card
+// kinds, the column rule, the drawing order, prices, activity marks and media
+// addresses. The rush-buy card of the home tab shares the media rules.
+import type { Id } from '@/api/records'
+import type { StoreActivityInfo, StoreGoods } from '@/api/tradeRecords'
+import { imageUrl } from '@/config'
+
+/** How a record is drawn; set by the caller on every record. */
+export type GoodsCardKind = 'goods' | 'block' | 'memberBlock' | 'video' | 'location' | 'miaopi'
+
+/** A store goods record as the grid gets it: the backend's record plus its kind. */
+export type GoodsRecord = StoreGoods & { componentKey?: GoodsCardKind | string }
+
+export const GOODS_DETAIL = '/pagesc/fishRoomSupply/goodsDetail'
+
+/** Snapshot of a video file for the large video tiles (7 s, 800 × 600). */
+export const TILE_STILL = '?x-oss-process=video/snapshot,t_7000,f_jpg,w_800,h_600,m_fast'
+/** Snapshot of a video file for the small list cards (70 s). */
+export const CARD_STILL = '?x-oss-process=video/snapshot,t_70000,f_jpg,m_fast'
+
+const ONE_COLUMN: ReadonlySet<string> = new Set(['block', 'memberBlock'])
+
+/** The first record's kind decides the layout of the whole list. */
+export function isOneColumn(list: readonly GoodsRecord[]): boolean {
+  const first = list[0]
+  return first !== undefined && ONE_COLUMN.has(String(first.componentKey ?? ''))
+}
+
+/**
+ * The order the column flow draws: one column keeps the list's order; two columns
+ * take the even positions, then the odd ones, so the rows read in the list's order.
+ */
+export function drawingOrder<T extends GoodsRecord>(list: readonly T[]): T[] {
+  if (list.length === 0) return []
+  if (isOneColumn(list)) return [...list]
+  return [...list.filter((_, i) => i % 2 === 0), ...list.filter((_, i) => i % 2 === 1)]
+}
+
+/** A number the backend may leave out, printed as 0 then. */
+export function amount(value: unknown): string | number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value === 'string' && value.trim() !== '') return value.trim()
+  return 0
+}
+
+/** A text the backend may leave out, printed as nothing then. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The activity's end when it is still ahead of `now`, else null (no activity line). */
+export function runningActivityEnd(info: StoreActivityInfo | null | undefined, now: number = Date.now()): number | null {
+  if (!info || typeof info !== 'object') return null
+  const end = Number(info.activityEndTime)
+  return Number.isFinite(end) && end > now ? end : null
+}
+
+/** The mark after an activity's title. */
+export function activityMark(type: unknown): string {
+  const code = String(type ?? '').trim()
+  if (code === '0') return '【直降】'
+  if (code === '1') return '【折扣】'
+  return '[满减]'
+}
+
+/** The amount of the first price tier of the first SKU, 0 when any step is missing. */
+function firstTierPrice(record: GoodsRecord): string | number {
+  const sku = record.sku as { stock?: Array<{ skuPriceList?: Array<{ unitPrice?: unknown }> }> } | null | undefined
+  return amount(sku?.stock?.[0]?.skuPriceList?.[0]?.unitPrice)
+}
+
+export interface PriceFlags {
+  activityOnly?: boolean
+  vipPrice?: boolean
+}
+
+/** The amounts of the price lines, in drawing order; each flag adds its own line. */
+export function priceAmounts(record: GoodsRecord, flags: PriceFlags): Array<string | number> {
+  const lines: Array<string | number> = []
+  if (!flags.activityOnly && !flags.vipPrice) lines.push(amount(record.lowPrice))
+  if (flags.activityOnly) lines.push(firstTierPrice(record))
+  if (flags.vipPrice) lines.push(amount(record.unitPriceVip))
+  return lines
+}
+
+/** The date part of a "date time" text. */
+export function datePart(value: unknown): string {
+  return text(value).split(' ')[0]
+}
+
+/** Backend media come as image-host paths ("fish/…") or whole addresses. */
+export function mediaAddress(path: unknown): string {
+  const value = text(path).trim()
+  if (value === '') return ''
+  return /^(https?:)?\/\//i.test(value) || /^(data|blob):/i.test(value) || value.startsWith('/') ? value : imageUrl(value)
+}
+
+export function isVideoAddress(path: unknown): boolean {
+  return text(path).includes('.mp4')
+}
+
+/** A picture as it is, a video as the object storage's still of it. */
+export function cardPicture(path: unknown): string {
+  const address = mediaAddress(path)
+  return address !== '' && isVideoAddress(path) ? address + CARD_STILL : address
+}
+
+/** The still of a video record's file, for the large video tiles. */
+export function tileStill(path: unknown): string {
+  const address = mediaAddress(path)
+  return address === '' ? '' : address + TILE_STILL
+}
+
+function hasId(id: unknown): id is Id {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
+/** The goods detail route of an id, or null when there is no id to open. */
+export function goodsDetailUrl(id: unknown): string | null {
+  return hasId(id) ? `${GOODS_DETAIL}?goodsId=${encodeURIComponent(String(id).trim())}` : null
+}
+
+/** Tags as chip texts: a list of texts (a comma-separated text is read too). */
+export function tagTexts(tags: unknown): string[] {
+  const list = Array.isArray(tags) ? tags : typeof tags === 'string' ? tags.split(',') : []
+  return list.map((tag) => text(tag).trim()).filter((tag) => tag !== '')
+}
