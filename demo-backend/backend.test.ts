@@ -165,14 +165,14 @@ describe('scopes', () => {
 
 describe('request log', () => {
   it('masks passwords, typed codes, the token and the map key, and keeps template codes readable', async () => {
-    await post('/api/customer/app/reg', { phone: '13805801234', smsCode: '482913', pwd: 'hunter22' }, { token: SEED_IDS.person })
+    await post('/api/test/masking', { phone: '13805801234', smsCode: '482913', pwd: 'hunter22' }, { token: SEED_IDS.person })
     await post('/api/customer/getIdentifyingCode', { phone: '13805801234', smsCode: 'SMS_200000001' })
     await get('/api/customer/updatePhone?identifyingCode=111222&newIdentifyingCode=333444&password=pw-9&newPhone=13957201688')
     await get('/geocoder/v1/?location=29.98,122.2&key=MAPKEY-XYZ')
 
     const entries = await log()
     expect(entries.map((e) => e.path)).toEqual([
-      '/api/customer/app/reg',
+      '/api/test/masking',
       '/api/customer/getIdentifyingCode',
       '/api/customer/updatePhone',
       '/geocoder/v1/',

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './support/fixtures'
+import { expect, openApp, stackRoutes, test } from './support/fixtures'
 
 const stored = (key: string) => `fs:${key}`
 
@@ -8,25 +8,31 @@ test.describe('launch arguments', () => {
     await page.addInitScript(() => localStorage.setItem('fs:update_version_flg', '"1"'))
     await openApp(page, '', 'launch=' + encodeURIComponent('{"from":"qrn-owner"}'))
     await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), stored('sysInfo'))).toContain('statusBarHeight')
-    expect(await page.evaluate((k) => localStorage.getItem(k), stored('from'))).toBe('"qrn-owner"')
+    // the home page takes the tag: it opens the reservation list once and forgets it
+    await expect(page.locator('.fs-page[data-route="pagesc/reserve/index"]')).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pagesc/reserve/index'])
+    expect(await page.evaluate((k) => localStorage.getItem(k), stored('from'))).toBeNull()
     expect(await page.evaluate((k) => localStorage.getItem(k), stored('update_version_flg'))).toBe('"0"')
     expect(await page.evaluate(() => (window.__fsTest!.updateCheckStarts as () => number)())).toBe(1)
   })
 
   test('text that is not JSON changes nothing and the splash still closes after 500 ms', async ({ page, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(() => localStorage.setItem('fs:from', '"qrn-owner"'))
+    await page.addInitScript(() => localStorage.setItem('fs:from', '"keep-me"'))
     await page.goto('./?launch=abc')
     const started = await page.evaluate(() => performance.timeOrigin)
     await expect(page.locator('#fs-splash')).toHaveCount(0, { timeout: 3000 })
     const closedAt = await page.evaluate(() => (window.__fsTest!.splashClosedAt as () => number)())
     expect(closedAt - started).toBeGreaterThanOrEqual(500)
-    expect(await page.evaluate((k) => localStorage.getItem(k), stored('from'))).toBe('"qrn-owner"')
+    expect(await page.evaluate((k) => localStorage.getItem(k), stored('from'))).toBe('"keep-me"')
   })
 
   test('a launch text that parses to null removes from', async ({ page, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(() => localStorage.setItem('fs:from', '"qrn-owner"'))
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem('fs:from', '"keep-me"')
+      sessionStorage.setItem('seeded', '1')
+    })
     await openApp(page, '', 'launch=null')
     expect(await page.evaluate((k) => localStorage.getItem(k), stored('from'))).toBeNull()
   })

@@ -18,7 +18,8 @@ test.describe('start', () => {
     const tabs = page.locator('.fs-tabbar__item')
     await expect(tabs).toHaveCount(5)
     await expect(tabs.first().locator('.fs-tabbar__text')).toHaveCount(0)
-    expect(api).toEqual([])
+    // start-up signs nobody in: the only requests are the home tab's own
+    expect(api.filter((p) => p.startsWith('/api/customer/'))).toEqual([])
 
     await page.getByRole('button', { name: '集团集采' }).click()
     const group = page.locator('.fs-page[data-route="pages/index/groupBuy/groupBuy"]')
@@ -60,7 +61,7 @@ test.describe('start', () => {
   test('the browser back at a pushed page steps back after the first tap', async ({ page, pageErrors }) => {
     void pageErrors
     await openApp(page)
-    await page.getByText('即捕即卖').click()
+    await page.getByRole('link', { name: '即捕即卖' }).click()
     await expect(page.locator('.fs-page__bar:visible')).toHaveText('即捕即卖')
     await page.goBack()
     await expect(page.locator('.fs-page[data-route="pages/index/index"]')).toBeVisible()

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly APP_GEOCODER_URL?: string
   readonly APP_SERVICE_PHONE?: string
   readonly APP_PRIVACY_URL?: string
+  readonly APP_ESIGN_HOSTS?: string
   readonly APP_PLATFORM?: string
   readonly APP_MP_ID?: string
   readonly APP_MP_WEB_URL?: string

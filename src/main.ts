@@ -6,7 +6,8 @@ import 'vant/es/style/base.css'
 import './styles/app.css'
 import AppShell from '@/platform/router/AppShell.vue'
 import { installHistory } from '@/platform/router/history'
-import { preloadMainPackage } from '@/platform/router/pages'
+import { preloadMainPackage, provideEntryPage } from '@/platform/router/pages'
+import HomePage from '@/pages/index/index.vue'
 import { quitHandlers, setDocumentVisible, startAt } from '@/platform/router/stack'
 import { useFeedbackBackend } from '@/platform/feedback'
 import { browserFeedback } from '@/platform/feedback-browser'
@@ -25,6 +26,7 @@ app.config.globalProperties.authorize = authorize
 app.component('FsLoading', FsLoading)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 
+provideEntryPage('pages/index/index', HomePage)
 onLaunch()
 
 const statusBar = (getStorageSync<{ statusBarHeight?: number }>('sysInfo') || {}).statusBarHeight

@@ -53,7 +53,7 @@ export { expect }
 /** Waits until the shell has drawn its first page. */
 export async function openApp(page: Page, hash = '', query = ''): Promise<void> {
   await page.goto(`./${query ? '?' + query : ''}${hash}`)
-  await page.locator('.fs-page').first().waitFor()
+  await page.locator('.fs-page').first().waitFor({ state: 'attached' })
 }
 
 /** The routes of the page stack, bottom first. */

@@ -16,6 +16,12 @@ function paragraphs(value: string | undefined, fallback: string[]): string[] {
   return lines.length > 0 ? lines : fallback
 }
 
+/** A comma- or space-separated list of host names, lower case, or the fallback. */
+function hostList(value: string | undefined, fallback: string[]): readonly string[] {
+  const hosts = (value ?? '').split(/[\s,]+/).map((host) => host.trim().toLowerCase()).filter((host) => host !== '')
+  return hosts.length > 0 ? hosts : fallback
+}
+
 function trimSlash(origin: string): string {
   return origin.replace(/\/+$/, '')
 }
@@ -42,6 +48,12 @@ export const config = {
   shareImagePath: pick(env.APP_SHARE_IMAGE, 'app_images/static/share_card.png'),
   companionPackage: pick(env.APP_COMPANION_PACKAGE, 'com.harvela.owner'),
   companionDownloadUrl: pick(env.APP_COMPANION_DOWNLOAD_URL, 'https://www.harvela.example/download.html'),
+  /**
+   * Hosts whose e-signature and contract pages the verification and contract pages
+   * may open (comma-separated; "*.example.com" takes its sub-domains too). The dev
+   * and test builds also open the app's own origin, where the demo backend serves them.
+   */
+  esignHosts: hostList(env.APP_ESIGN_HOSTS, ['esign.harvela.example']),
   regSmsTemplate: pick(env.APP_REG_SMS_TEMPLATE, 'SMS_200000001'),
   verifySmsTemplate: pick(env.APP_VERIFY_SMS_TEMPLATE, 'SMS_200000002'),
   /** The maker as the about page presents it: profile paragraphs (one per line), contacts, site footer. */

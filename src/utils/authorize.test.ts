@@ -5,6 +5,8 @@ import { createFakeHttp, useHttpBackend, type FakeHttp, type FakeHttpCall } from
 import { createMemoryStorageBackend, getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { resetShell, startAt } from '@/platform/router/stack'
+import { overridePage } from '@/platform/router/pages'
+import { defineComponent, h } from 'vue'
 import { setPushClientId } from '@/platform/native/push'
 import {
   LOGIN_PAGE,
@@ -13,6 +15,8 @@ import {
   getStoredCustomer,
   getUserInfo,
   resetGates,
+  signOut,
+  updateStoredCustomer,
   validFadada,
   validLogin,
 } from './authorize'
@@ -39,6 +43,10 @@ beforeEach(async () => {
   useHttpBackend(http)
   setPushClientId('cid-42')
   resetGates()
+  // stand-ins, so the tests do not wait for the real pages' chunks
+  const stub = defineComponent({ render: () => h('div') })
+  overridePage(LOGIN, stub)
+  overridePage(VERIFY_PAGE.slice(1), stub)
   await startAt('')
 })
 
@@ -83,6 +91,18 @@ describe('getUserInfo', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(feedback.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none', duration: 2000 }])
     expect(getStoredCustomer()).toEqual(zhang)
+  })
+
+  it('tells onFail of a failed refresh after the toast, and never of a good one', async () => {
+    signIn()
+    const order: string[] = []
+    http.on('GET /api/customer/getUserInfo', { code: 1, msg: '无权访问', data: null })
+    getUserInfo(() => order.push('record'), true, () => order.push(`fail after ${feedback.toasts.length} toast`))
+    await flushPromises()
+    http.on('GET /api/customer/getUserInfo', { code: 0, msg: 'success', data: fresh })
+    getUserInfo(() => order.push('record'), true, () => order.push('fail'))
+    await flushPromises()
+    expect(order).toEqual(['fail after 1 toast', 'record'])
   })
 
   it('signed out: opens one login page for two gates and runs both, in order, on login', async () => {
@@ -136,6 +156,32 @@ describe('getUserInfo', () => {
     await flushPromises()
     expect(cb).not.toHaveBeenCalled()
     expect(routes()).toContain(LOGIN)
+  })
+})
+
+describe('updateStoredCustomer and signOut', () => {
+  it('patches the stored record and keeps its id and token', () => {
+    signIn(fresh)
+    expect(updateStoredCustomer({ nikeName: '海生', id: '9999' })).toEqual({ ...fresh, nikeName: '海生' })
+    expect(getStoredCustomer()).toEqual({ ...fresh, nikeName: '海生' })
+    expect(getStorageSync('token')).toBe('1001')
+  })
+
+  it('stores nothing with nobody signed in', () => {
+    expect(updateStoredCustomer({ nikeName: '海生' })).toBeNull()
+    expect(getStorageSync('customerInfo')).toBe('')
+  })
+
+  it('removes the record, the token and the four address hand-overs, and nothing else', () => {
+    signIn(fresh)
+    for (const key of ['address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress']) setStorageSync(key, { inName: '王海燕' })
+    setStorageSync('sysInfo', { platform: 'android' })
+    signOut()
+    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress']) {
+      expect(getStorageSync(key), key).toBe('')
+    }
+    expect(getStorageSync('sysInfo')).toEqual({ platform: 'android' })
+    expect(getStoredCustomer()).toBeNull()
   })
 })
 

@@ -9,7 +9,7 @@ import { request } from '@/platform/http'
 import { getPushClientId } from '@/platform/native/push'
 import { getCurrentPages, navigateTo, topPage, type PageEntry } from '@/platform/router'
 import { useHostPage } from '@/platform/router/lifecycle'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const LOGIN_PAGE = '/pagesd/memberCenter/login/login/login'
 export const VERIFY_PAGE = '/pages/memberCenter/authentication/authentication'
@@ -23,10 +23,12 @@ export const TEXT = {
 } as const
 
 type Callback = (record: CustomerRecord) => void
+type FailCallback = () => void
 
 interface Gate {
   callback: Callback
   page: PageEntry | undefined
+  onFail?: FailCallback
 }
 
 const waiting: Gate[] = []
@@ -107,13 +109,22 @@ async function refresh(stored: CustomerRecord, gate: Gate): Promise<void> {
     return
   }
   showToast({ title: TEXT.refreshFailed, icon: 'none', duration: 2000 })
+  if (gate.onFail && pageAlive(gate.page)) {
+    try {
+      gate.onFail()
+    } catch (error) {
+      console.error('[authorize] refresh failure callback failed', error)
+    }
+  }
 }
 
 /**
  * Hands the signed-in customer to `callback`: the stored copy at once, a fresh copy
  * when `refresh` is true or 1, or the record of the next login when nobody is signed in.
+ * A refresh that fails toasts and does not call back; `onFail` is then told (after
+ * the toast), so a page can take down what it put up for the wait.
  */
-export function getUserInfo(callback: Callback, refreshFlag?: unknown): void {
+export function getUserInfo(callback: Callback, refreshFlag?: unknown, onFail?: FailCallback): void {
   const page = callerPage()
   const stored = getStoredCustomer()
   if (!stored) {
@@ -121,7 +132,7 @@ export function getUserInfo(callback: Callback, refreshFlag?: unknown): void {
     return
   }
   if (refreshFlag === true || refreshFlag === 1) {
-    void refresh(stored, { callback, page })
+    void refresh(stored, { callback, page, onFail })
     return
   }
   callIfAlive({ callback, page }, stored)
@@ -154,6 +165,31 @@ export function validFadada(kind?: number | string): boolean {
     if (confirm) void navigateTo({ url: VERIFY_PAGE })
   })
   return false
+}
+
+/**
+ * Writes a change the backend has accepted into the stored record at once (the
+ * settings page, before its reload comes back). The id is never changed; with
+ * nobody signed in nothing is stored. Answers the stored record, or null.
+ */
+export function updateStoredCustomer(patch: Partial<CustomerRecord>): CustomerRecord | null {
+  const stored = getStoredCustomer()
+  if (!stored) return null
+  const next: CustomerRecord = { ...stored, ...patch, id: stored.id }
+  store(next)
+  return next
+}
+
+/**
+ * The keys that hold the previous customer's data after a sign-out: the record, the
+ * token, and the address hand-overs of the address book.
+ */
+export const SIGNED_IN_KEYS = ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress'] as const
+
+/** Log-out and account cancellation: forgets the customer and the waiting gates. */
+export function signOut(): void {
+  for (const key of SIGNED_IN_KEYS) removeStorageSync(key)
+  waiting.length = 0
 }
 
 /** What the login and registration pages call once the user is in. */

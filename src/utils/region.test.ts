@@ -7,6 +7,7 @@ import {
   regionColumns,
   regionIndexes,
   regionPath,
+  splitRegion,
   type RegionTree,
 } from './region'
 
@@ -31,6 +32,12 @@ describe('region labels', () => {
     // older records (and the old picker) name the municipal level "市辖区"
     [['北京市', '市辖区', '东城区'], [0, 0, 0]],
     [['重庆市', '县', '城口县'], [1, 1, 0]],
+    // the geocoder puts 重庆市's counties under the city 重庆市, the data under "县"
+    [['重庆市', '重庆市', '城口县'], [1, 1, 0]],
+    [['重庆市', '重庆市', '渝中区'], [1, 0, 0]],
+    // a district of another province is not taken from there
+    [['浙江省', '舟山市', '城口县'], [2, 1, 0]],
+    [['浙江省', '杭州市', '普陀区'], [2, 1, 1]],
     [['浙江省', '宁波市', '海曙区'], [2, 0, 0]],
     [['火星', '舟山市', '普陀区'], [0, 0, 0]],
     [['浙江省', '舟山市', ''], [2, 1, 0]],
@@ -64,6 +71,8 @@ describe('region labels', () => {
     // a row past the end falls back to the first one rather than losing the column
     expect(regionPath(tree, [2, 9, 0]).map((o) => o.text)).toEqual(['浙江省', '杭州市', '上城区'])
     expect(joinRegion(['浙江省', '舟山市', '普陀区'])).toBe('浙江省-舟山市-普陀区')
+    expect(splitRegion('浙江省-舟山市-普陀区')).toEqual(['浙江省', '舟山市', '普陀区'])
+    expect(splitRegion('')).toEqual([])
   })
 })
 
@@ -76,5 +85,7 @@ describe('region data', () => {
     const [b, c] = regionIndexes(data, ['北京市', '北京市', '东城区'])
     expect(regionPath(data, [b, c]).map((o) => o.text)).toEqual(['北京市', '北京市'])
     expect(regionIndexes(data, ['天津市', '市辖区', '和平区'])).toEqual(regionIndexes(data, ['天津市', '天津市', '和平区']))
+    const chongqing = regionIndexes(data, ['重庆市', '重庆市', '城口县'])
+    expect(regionPath(data, chongqing).map((o) => o.text)).toEqual(['重庆市', '县', '城口县'])
   })
 })

@@ -1,7 +1,11 @@
-// Quitting the app. A browser cannot close itself: the fallback records the call.
+// The app itself: quitting, and the system's own short toast. A browser cannot close
+// itself: the fallback records the call. The native toast falls back to the app's
+// toast (text only) and is recorded too, so the test build can count what was shown.
+import { showToast } from '../feedback'
 import { exposeTestHook } from './testHooks'
 
 let quits = 0
+const nativeToasts: string[] = []
 
 export function quitApp(): void {
   quits += 1
@@ -11,4 +15,16 @@ export function quitCount(): number {
   return quits
 }
 
+/** The system's short text toast (about 2 s). */
+export function showNativeToast(message: string): void {
+  nativeToasts.push(message)
+  showToast({ title: message, icon: 'none', duration: 2000 })
+}
+
+/** The native toasts shown so far, oldest first. */
+export function nativeToastsShown(): string[] {
+  return [...nativeToasts]
+}
+
 exposeTestHook('quitCount', quitCount)
+exposeTestHook('nativeToasts', nativeToastsShown)

@@ -1,8 +1,8 @@
 // Page components, found by route path: "pagesb/about/about" -> src/pagesb/about/about.vue.
-// The home tab ships in the entry; every other page is loaded on first use, each
+// The home tab ships in the entry (start-up hands it over with `provideEntryPage`, so the
+// router itself imports no page); every other page is loaded on first use, each
 // sub-package as one chunk (see the build's code-splitting groups).
 import type { Component } from 'vue'
-import HomePage from '@/pages/index/index.vue'
 import { findRoute, routeTable, type RouteRow } from '@/app/routes'
 
 type Loader = () => Promise<{ default: Component }>
@@ -45,6 +45,12 @@ function loaderOf(route: string): Loader | undefined {
 }
 
 const overrides = new Map<string, Component>()
+const entryPages = new Map<string, Component>()
+
+/** A page that ships in the entry chunk instead of being loaded on first use. */
+export function provideEntryPage(route: string, component: Component): void {
+  entryPages.set(route, component)
+}
 
 /** Puts a component in place of a route's page (unit tests). */
 export function overridePage(route: string, component: Component | null): void {
@@ -55,7 +61,8 @@ export function overridePage(route: string, component: Component | null): void {
 export async function loadPage(route: string): Promise<Component | null> {
   const override = overrides.get(route)
   if (override) return override
-  if (route === 'pages/index/index') return HomePage
+  const entry = entryPages.get(route)
+  if (entry) return entry
   const loader = loaderOf(route)
   if (!loader) return null
   return (await loader()).default

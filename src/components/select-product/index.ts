@@ -1,0 +1,6 @@
+import SelectProduct from './SelectProduct.vue'
+
+export type SelectProductInstance = InstanceType<typeof SelectProduct>
+export type { SelectProductPayload } from './types'
+export { SelectProduct, SelectProduct as selectProduct }
+export default SelectProduct
