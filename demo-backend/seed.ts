@@ -1,4 +1,5 @@
 import type { CustomerRecord } from '../src/api/types.ts'
+import type { CompanyRequest } from './routes/verification.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.
@@ -11,6 +12,12 @@ export const SEED_IDS = {
   person: '1002',
   /** Verified as a company (wholesale) with a shop. */
   company: '1003',
+  /** Verified as a person, with a wholesale-company request under review. */
+  companyUnderReview: '1004',
+  /** Not verified, with a rejected fishing-company request to re-edit. */
+  companyRejected: '1005',
+  /** Verified as a company ("其他企业") without an id number, with a personal e-contract account only. */
+  companyPersonalEsign: '1006',
 } as const
 
 export const SEED_ENTERPRISE_ID = '2001'
@@ -20,6 +27,9 @@ export const SEED_PASSWORDS: Readonly<Record<string, string>> = {
   [SEED_IDS.unverified]: 'haixian1001',
   [SEED_IDS.person]: 'haiyan2021',
   [SEED_IDS.company]: 'zsHaixian88',
+  [SEED_IDS.companyUnderReview]: 'daishan1004',
+  [SEED_IDS.companyRejected]: 'shenjia1005',
+  [SEED_IDS.companyPersonalEsign]: 'zhujiajian6',
 }
 
 export interface DemoState {
@@ -27,6 +37,8 @@ export interface DemoState {
   customers: Record<string, CustomerRecord>
   /** Passwords by customer id, kept apart so no record ever carries one. */
   passwords: Record<string, string>
+  /** Company verification requests by customer id (one each). */
+  companyRequests: Record<string, CompanyRequest>
 }
 
 function customer(id: string, fields: Omit<CustomerRecord, 'id' | 'createUser' | 'updateUser'>): CustomerRecord {
@@ -90,8 +102,107 @@ export const seed: DemoState = {
       enterpriseCode: '91330903MA28K3XY5X',
       hasShop: 0,
     }),
+    [SEED_IDS.companyUnderReview]: customer(SEED_IDS.companyUnderReview, {
+      phone: '13905802468',
+      name: '周立群',
+      nikeName: '东港老周',
+      headerPicPath: 'fish/20210903/header1004.png',
+      sex: 1,
+      email: '',
+      cityCode: '330921',
+      idNo: '330921198203140032',
+      isReal: 1,
+      userIdentity: 3,
+      examineStatus: 0,
+      fadadaStatus: 1,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
+      hasShop: 1,
+    }),
+    [SEED_IDS.companyRejected]: customer(SEED_IDS.companyRejected, {
+      phone: '13867203579',
+      name: '',
+      nikeName: '远洋老郑',
+      headerPicPath: 'fish/20210811/header1005.png',
+      sex: 1,
+      email: '',
+      cityCode: '330903',
+      idNo: '',
+      isReal: 0,
+      userIdentity: 2,
+      examineStatus: 2,
+      fadadaStatus: 0,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
+      hasShop: 1,
+    }),
+    [SEED_IDS.companyPersonalEsign]: customer(SEED_IDS.companyPersonalEsign, {
+      phone: '13736051122',
+      name: '',
+      nikeName: '朱家尖冷链',
+      headerPicPath: 'fish/20211012/header1006.png',
+      sex: 0,
+      email: 'service@zjjcold.example.com',
+      cityCode: '330902',
+      idNo: '',
+      isReal: 2,
+      userIdentity: 9,
+      examineStatus: 1,
+      fadadaStatus: 1,
+      enterpriseId: '2006',
+      enterpriseName: '舟山朱家尖冷链物流有限公司',
+      enterpriseCode: '91330901MA2B6C7D8E',
+      hasShop: 1,
+    }),
   },
   passwords: { ...SEED_PASSWORDS },
+  companyRequests: {
+    [SEED_IDS.companyUnderReview]: {
+      id: '5001',
+      customerId: SEED_IDS.companyUnderReview,
+      name: '岱山县东港水产批发有限公司',
+      nameSimple: '东港水产',
+      telephone: '0580-4472188',
+      address: '浙江省舟山市岱山县高亭镇东港路28号',
+      licenseUrl: 'fish/20210903/license1004.png',
+      enterpriseCode: '91330921MA2A1B2C3D',
+      legalName: '周立群',
+      legalIdno: '330921198203140032',
+      legalIdPicJust: 'fish/20210903/legal1004a.png',
+      legalIdPicBack: 'fish/20210903/legal1004b.png',
+      legalPhone: '13905802468',
+      bankDeposit: '中国农业银行岱山支行',
+      bankName: '岱山县东港水产批发有限公司',
+      bankNo: '19505101040012345',
+      enterpristType: 3,
+      enterpristCertPicUrl: '',
+      examineStatus: 0,
+    },
+    [SEED_IDS.companyRejected]: {
+      id: '5002',
+      customerId: SEED_IDS.companyRejected,
+      name: '舟山沈家门远洋捕捞有限公司',
+      nameSimple: '沈家门远洋',
+      telephone: '0580-3012345',
+      address: '浙江省舟山市普陀区沈家门街道渔港路120号',
+      licenseUrl: 'fish/20210811/license1005.png',
+      enterpriseCode: '91330903MA28F7QW2K',
+      legalName: '郑国华',
+      legalIdno: '330903197910220018',
+      legalIdPicJust: 'fish/20210811/legal1005a.png',
+      legalIdPicBack: 'fish/20210811/legal1005b.png',
+      legalPhone: '13867203579',
+      bankDeposit: '中国工商银行舟山普陀支行',
+      bankName: '舟山沈家门远洋捕捞有限公司',
+      bankNo: '1206020109200123456',
+      enterpristType: 2,
+      enterpristCertPicUrl: '',
+      examineStatus: 2,
+      examineRemark: '企业简称超过4个汉字',
+    },
+  },
 }
 
 export function cloneSeed(): DemoState {

@@ -9,6 +9,7 @@ import { createFakeGeocoder, useGeocoderBackend, type FakeGeocoder } from '../ge
 import { createMemoryPhone, usePhoneBackend, type MemoryPhone } from '../phone'
 import { createMemoryClipboard, useClipboardBackend, type MemoryClipboard } from '../clipboard'
 import { createMemoryMedia, useMediaBackend } from '../media'
+import { createMemoryCropper, useCropperBackend } from '../cropper'
 import { resetEvents } from '../events'
 
 export interface MemoryPlatform {
@@ -20,6 +21,7 @@ export interface MemoryPlatform {
   phone: MemoryPhone
   clipboard: MemoryClipboard
   media: ReturnType<typeof createMemoryMedia>
+  cropper: ReturnType<typeof createMemoryCropper>
 }
 
 /** Swaps every facility for its in-memory double; storage starts with `seed`. */
@@ -33,6 +35,7 @@ export function useMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPla
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
     media: createMemoryMedia(),
+    cropper: createMemoryCropper(),
   }
   useStorageBackend(platform.storage)
   useFeedbackBackend(platform.feedback)
@@ -43,6 +46,7 @@ export function useMemoryPlatform(seed: Record<string, unknown> = {}): MemoryPla
   usePhoneBackend(platform.phone)
   useClipboardBackend(platform.clipboard)
   useMediaBackend(platform.media)
+  useCropperBackend(platform.cropper)
   return platform
 }
 
