@@ -70,7 +70,7 @@ test.describe('home tab', () => {
       '即捕即卖', '渔仓直供', '近海养殖', '精致加工', '渔获抢拍', '每日速批', '集团集采', '渔获预订',
     ])
     await expect(view.locator('.fs-hot-list__name')).toHaveText([
-      '带鱼', '小黄鱼', '大黄鱼', '鲳鱼', '梭子蟹', '鱿鱼', '虾蛄', '墨鱼', '马鲛鱼', '全部分类',
+      '带鱼', '黄鱼', '鲳鱼', '大黄鱼', '梭子蟹', '鱿鱼', '虾蛄', '墨鱼', '马鲛鱼', '全部分类',
     ])
     const ticker = view.locator('.trade-list__page[data-tab="0"] .scroll-swiper__row')
     await expect(ticker.first()).toContainText('舟山海鲜贸易有限公司正在拍卖带鱼500公斤')

@@ -13,9 +13,10 @@ const DAY = 24 * HOUR
 
 export const HOT_TYPES: HotProductType[] = [
   { productTypeId: '101', name: '带鱼', picUrl: 'fish/type/daiyu.png' },
-  { productTypeId: '102', name: '小黄鱼', picUrl: 'fish/type/xiaohuangyu.png' },
-  { productTypeId: '103', name: '大黄鱼', picUrl: 'fish/type/dahuangyu.png' },
-  { productTypeId: '104', name: '鲳鱼', picUrl: 'fish/type/changyu.png' },
+  // ids shared with the catalogue's sub-types (catalog.ts): one name per id
+  { productTypeId: '102', name: '黄鱼', picUrl: 'fish/type/huangyu.png' },
+  { productTypeId: '103', name: '鲳鱼', picUrl: 'fish/type/changyu.png' },
+  { productTypeId: '113', name: '大黄鱼', picUrl: 'fish/type/dahuangyu.png' },
   { productTypeId: '105', name: '梭子蟹', picUrl: 'fish/type/suozixie.png' },
   { productTypeId: '106', name: '鱿鱼', picUrl: 'fish/type/youyu.png' },
   { productTypeId: '107', name: '虾蛄', picUrl: 'fish/type/xiagu.png' },
