@@ -24,6 +24,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     baseURL: `http://127.0.0.1:${port}/`,
     trace: 'retain-on-failure',
+    // a step that cannot act says so instead of using up the whole test
+    actionTimeout: 10_000,
+    navigationTimeout: 20_000,
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ok, route, SEED_IDS, type LogEntry } from './index.ts'
-import { startDemoServer, type DemoServer } from './testing.ts'
+import { startDemoServer, useDemoServer, type DemoRequestInit } from './testing.ts'
 
 // A test-only endpoint that shows what handlers receive.
 route('POST', '/api/test/echo', (ctx) =>
@@ -11,22 +11,10 @@ route('GET', '/api/test/crash', () => {
   throw new Error('boom')
 })
 
-let demo: DemoServer
-let scope = 0
-/** A fresh scope per test, as parallel journeys would use. */
-let current = ''
+const demo = useDemoServer('t')
 
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  current = `t${++scope}`
-})
-
-const get = (path: string, init: Parameters<DemoServer['request']>[1] = {}) => demo.request(path, { scope: current, ...init })
-const post = (path: string, json: unknown, init: Parameters<DemoServer['request']>[1] = {}) =>
-  demo.request(path, { method: 'POST', scope: current, json, ...init })
+const get = (path: string, init: DemoRequestInit = {}) => demo.request(path, init)
+const post = (path: string, json: unknown, init: DemoRequestInit = {}) => demo.request(path, { method: 'POST', json, ...init })
 const log = async (path?: string): Promise<LogEntry[]> =>
   (await get(`/__demo/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json() as Promise<LogEntry[]>
 
@@ -74,7 +62,7 @@ describe('request bodies', () => {
     ['broken JSON', '{"pwd":"s3cret"'],
     ['a JSON array', '[1,2]'],
   ])('%s gets a 400 ServerErrorBody that does not quote the body', async (_, text) => {
-    const res = await demo.request('/api/test/echo', { method: 'POST', scope: current, headers: { 'content-type': 'application/json' }, body: text })
+    const res = await demo.request('/api/test/echo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: text })
     expect(res.status).toBe(400)
     const body = await res.json()
     expectServerError(body, 400, '/api/test/echo')
@@ -82,7 +70,7 @@ describe('request bodies', () => {
   })
 
   it('reads form-encoded fields', async () => {
-    const res = await demo.request('/api/test/echo', { method: 'POST', scope: current, body: new URLSearchParams({ phone: '13805801234' }) })
+    const res = await demo.request('/api/test/echo', { method: 'POST', body: new URLSearchParams({ phone: '13805801234' }) })
     expect((await res.json()).data.body).toEqual({ phone: '13805801234' })
   })
 
@@ -91,7 +79,7 @@ describe('request bodies', () => {
     form.append('idCardSide', 'front')
     form.append('file', new Blob([Buffer.alloc(1234, 7)], { type: 'image/png' }), '身份证.png')
     form.append('note', 'a\r\nb')
-    const body = await (await demo.request('/api/test/echo', { method: 'POST', scope: current, body: form })).json()
+    const body = await (await demo.request('/api/test/echo', { method: 'POST', body: form })).json()
     expect(body.data).toEqual({
       body: { idCardSide: 'front', note: 'a\r\nb' },
       files: [{ field: 'file', filename: '身份证.png', contentType: 'image/png', size: 1234 }],
@@ -102,7 +90,6 @@ describe('request bodies', () => {
   it('a multipart body with broken framing gets a 400', async () => {
     const res = await demo.request('/api/test/echo', {
       method: 'POST',
-      scope: current,
       headers: { 'content-type': 'multipart/form-data; boundary=XYZ' },
       body: '--XYZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end',
     })

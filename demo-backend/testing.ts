@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createDemoBackend } from './index.ts'
 
 export interface DemoRequestInit extends Omit<RequestInit, 'body'> {
@@ -50,5 +51,65 @@ export async function startDemoServer(): Promise<DemoServer> {
         server.close(() => resolve())
         server.closeAllConnections()
       }),
+  }
+}
+
+/** The reply every endpoint of the app's API wraps its answer in. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface SuiteDemo {
+  /** The server's origin, once the suite has started. */
+  readonly url: string
+  /** The current test's scope. */
+  scope(): string
+  /** A request in the current test's scope, unless `init` names another (`scope: undefined` sends none). */
+  request(path: string, init?: DemoRequestInit): Promise<Response>
+  /** GET `path` with `query` as its search string; the answer read as an envelope. */
+  get<T = unknown>(path: string, query?: Record<string, string>, token?: string): Promise<Envelope<T>>
+  /** POST `body` as JSON to `path`; the answer read as an envelope. */
+  post<T = unknown>(path: string, body?: unknown, token?: string): Promise<Envelope<T>>
+}
+
+/**
+ * One demo server for the suite of the calling test file, and a fresh scope
+ * (`prefix-1`, `prefix-2`, …) for every test, as parallel journeys would use.
+ * Call it at the top of the file: it registers the suite's hooks.
+ */
+export function useDemoServer(prefix: string): SuiteDemo {
+  let demo: DemoServer | undefined
+  let n = 0
+  let scope = ''
+
+  beforeAll(async () => {
+    demo = await startDemoServer()
+  })
+  afterAll(() => demo?.close())
+  beforeEach(() => {
+    scope = `${prefix}-${++n}`
+  })
+
+  const server = (): DemoServer => {
+    if (!demo) throw new Error('the demo server starts in beforeAll')
+    return demo
+  }
+  const request = (path: string, init: DemoRequestInit = {}) => server().request(path, { scope, ...init })
+  const envelope = async <T>(res: Promise<Response>) => (await (await res).json()) as Envelope<T>
+
+  return {
+    get url() {
+      return server().url
+    },
+    scope: () => scope,
+    request,
+    get<T>(path: string, query?: Record<string, string>, token?: string) {
+      return envelope<T>(request(query ? `${path}?${new URLSearchParams(query)}` : path, { token }))
+    },
+    post<T>(path: string, body?: unknown, token?: string) {
+      return envelope<T>(request(path, { method: 'POST', json: body, token }))
+    },
   }
 }

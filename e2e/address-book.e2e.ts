@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type Backend } from './support/fixtures'
+import { expect, openApp, signIn, test, type Backend } from './support/fixtures'
 
 const FIXTURE = '#/dev/kit-address'
 const PERSON = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((record) => {
-    localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(record)))
-    localStorage.setItem('fs:token', JSON.stringify(record.id))
-  }, PERSON)
+  await signIn(page, PERSON)
 })
 
 const section = (page: Page) => page.locator('[data-route="dev/kit-address"]')

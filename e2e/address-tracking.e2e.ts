@@ -1,15 +1,10 @@
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 
 const PERSON = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
 const KEYS = ['address', 'payBalanceAddress', 'invoiceAddress', 'saleInTimeAddress']
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((record) => {
-    // the init script runs in frames too; only the app's own window signs in
-    if (window !== window.top) return
-    localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(record)))
-    localStorage.setItem('fs:token', JSON.stringify(record.id))
-  }, PERSON)
+  await signIn(page, PERSON)
 })
 
 test.describe('address hand-over', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 
 const UPLOAD = '/api/statistics/uploadBrowseLog'
 const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
@@ -10,11 +10,6 @@ interface Visit {
   inTime: number
   customerId?: string
   outTime?: number
-}
-
-function signIn(r: { id: string }) {
-  localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
-  localStorage.setItem('fs:token', JSON.stringify(r.id))
 }
 
 const shown = (page: Page) => page.locator('.fs-page:visible')
@@ -33,7 +28,7 @@ const storedVisit = (page: Page) =>
 test.describe('browse log', () => {
   test('a visit signed in is sent once on leaving, with customer, in and out times', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, PERSON)
+    await signIn(page, PERSON)
     await openApp(page, '#/dev/browse-log?id=1')
     await expectOn(page, '1')
     expect(await backend.log(UPLOAD)).toEqual([])
@@ -68,7 +63,7 @@ test.describe('browse log', () => {
 
   test('two logging pages stacked each send their own visit; the slot keeps the latest', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, PERSON)
+    await signIn(page, PERSON)
     await openApp(page, '#/dev/browse-log?id=1')
     await expectOn(page, '1')
     await shown(page).getByText('打开下一页').click()

@@ -1,16 +1,11 @@
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 
 const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
-
-function signIn(r: { id: string }) {
-  localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
-  localStorage.setItem('fs:token', JSON.stringify(r.id))
-}
 
 test.describe('login gate', () => {
   test('a refresh hits the backend once and stores the new record', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, PERSON)
+    await signIn(page, PERSON)
     await backend.patch({ customers: { '1002': { name: '王海燕（新）' } } })
     await openApp(page, '#/dev/gate')
     await page.getByText('刷新用户').click()
@@ -25,7 +20,7 @@ test.describe('login gate', () => {
 
   test('a failed refresh toasts and keeps the stored record', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, PERSON)
+    await signIn(page, PERSON)
     await backend.fault({ path: '/api/customer/getUserInfo', kind: 'http500' })
     await openApp(page, '#/dev/gate')
     await page.getByText('刷新用户').click()

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test'
-import { expect, openApp, stackRoutes, test, type Backend } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
 
 const HOME = 'pages/index/index'
 const home = (page: Page) => page.locator(`.fs-page[data-route="${HOME}"]`)
@@ -34,13 +34,6 @@ async function settled(page: Page, backend: Backend): Promise<number> {
   await expect.poll(async () => (await apiPaths(backend)).length).toBeGreaterThanOrEqual(FIRST_SHOW.length)
   await expect(home(page).locator('.auction-list__page[data-tab="0"] .auction-item')).not.toHaveCount(0)
   return (await apiPaths(backend)).length
-}
-
-async function signIn(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((r) => {
-    localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
-    localStorage.setItem('fs:token', JSON.stringify(r.id))
-  }, record)
 }
 
 /** A finger pulled down from the top of the quick entries. */

@@ -1,11 +1,6 @@
-import { expect, openApp, test } from './support/fixtures'
+import { expect, openApp, signIn, test } from './support/fixtures'
 
 const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
-
-function signIn(r: { id: string }) {
-  localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
-  localStorage.setItem('fs:token', JSON.stringify(r.id))
-}
 
 test.describe('favourite star', () => {
   test('signed out, a tap asks for a login and sends nothing', async ({ page, backend, pageErrors }) => {
@@ -21,7 +16,7 @@ test.describe('favourite star', () => {
 
   test('signed in, a tap follows the auction and a second tap removes that follow', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, PERSON)
+    await signIn(page, PERSON)
     await openApp(page, '#/dev/kit-banners')
     const card = page.locator('[data-kit="card"]')
     const log = page.locator('.kit-log')

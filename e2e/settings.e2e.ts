@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './support/fixtures'
+import { expect, openApp, signIn, test } from './support/fixtures'
 
 const SETTINGS = '#/pagesd/memberCenter/settings/settings'
 const ADDRESS_KEYS = ['address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress']
 const haiyan = { id: '1002', phone: '13957201688', nikeName: '海燕', isReal: 1, fadadaStatus: 1 }
 
 /** Signs 王海燕 in, with an address left in every hand-over key, in the app's own frame only. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ record, keys }) => {
-      if (window.top !== window) return
-      localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(record)))
-      localStorage.setItem('fs:token', JSON.stringify(record.id))
-      for (const key of keys) localStorage.setItem(`fs:${key}`, JSON.stringify({ inName: '王海燕', inArea: '浙江省-舟山市-普陀区' }))
-    },
-    { record: haiyan, keys: ADDRESS_KEYS },
-  )
+async function signInWithAddresses(page: Page): Promise<void> {
+  await signIn(page, haiyan)
+  await page.addInitScript((keys) => {
+    if (window.top !== window) return
+    for (const key of keys) localStorage.setItem(`fs:${key}`, JSON.stringify({ inName: '王海燕', inArea: '浙江省-舟山市-普陀区' }))
+  }, ADDRESS_KEYS)
 }
 
 const row = (page: Page, label: string) => page.locator('.settings__row', { has: page.locator('.settings__label', { hasText: label }) })
@@ -24,7 +20,7 @@ const dialog = (page: Page, title: string) => page.locator(`.pop[aria-label="${t
 test.describe('settings', () => {
   test('nickname: an empty one is refused, a new one is saved with all five profile fields', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await signIn(page)
+    await signInWithAddresses(page)
     await openApp(page, SETTINGS)
     await expect(row(page, '昵称').locator('.settings__value')).toHaveText('海燕')
     await expect(row(page, '地区').locator('.settings__value')).toHaveText('浙江省 - 舟山市')
@@ -50,7 +46,7 @@ test.describe('settings', () => {
   test('phone check: the code count runs from 60 s under the clock, and a 3-digit code is refused', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await page.clock.install()
-    await signIn(page)
+    await signInWithAddresses(page)
     await openApp(page, SETTINGS)
     await row(page, '手机号').click()
     const check = dialog(page, '验证手机号')
@@ -75,7 +71,7 @@ test.describe('settings', () => {
 
   test('log-out: the member centre offers the login and every signed-in key is gone', async ({ page, pageErrors }) => {
     void pageErrors
-    await signIn(page)
+    await signInWithAddresses(page)
     await openApp(page, SETTINGS)
     await expect(row(page, '昵称').locator('.settings__value')).toHaveText('海燕')
     await page.getByRole('button', { name: '退出登录' }).click()

@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
+import { solidPng } from '../demo-backend/pngFixture.ts'
 
 const HUB = 'pages/memberCenter/authentication/authentication'
 const FORM = 'pagesd/memberCenter/realComAuth/realComAuth'
@@ -8,11 +8,6 @@ const RECORD = '/api/customer/getComRealnameInfoByCustomerId'
 const SUBMIT = '/api/customer/realnameCom'
 const REJECTED = { id: '1005', phone: '13867203579', nikeName: '远洋老郑', isReal: 0, userIdentity: 2, examineStatus: 2, fadadaStatus: 0 }
 const UNVERIFIED = { id: '1001', phone: '13805801234', nikeName: '东海渔夫', isReal: 0, userIdentity: 0, fadadaStatus: 0 }
-
-function signIn(r: { id: string }) {
-  localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
-  localStorage.setItem('fs:token', JSON.stringify(r.id))
-}
 
 function field(page: Page, label: string) {
   return page.locator('.com-auth .van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
@@ -26,42 +21,8 @@ async function submit(page: Page) {
   await page.getByRole('button', { name: '提交审核' }).click()
 }
 
-// a tiny solid PNG: red reads as the first demo card
-function redPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, i) => {
-    let c = i
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc32 = (data: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(body.length, 0)
-    head.write(type, 4, 'latin1')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
-    return Buffer.concat([head, body, crc])
-  }
-  const width = 64
-  const height = 40
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([210, 40, 40], 1 + x * 3)
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+// red reads as the first demo card
+const redPng = () => solidPng([210, 40, 40])
 
 async function choose(page: Page, box: string) {
   await page.locator(box).click()
@@ -72,7 +33,7 @@ async function choose(page: Page, box: string) {
 test.describe('company verification', () => {
   test('a rejected request reopens filled but for its short name and goes back under review', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, REJECTED)
+    await signIn(page, REJECTED)
     await openApp(page, '#/' + HUB)
     const fishing = companyBlock(page, '捕捞企业')
     await expect(fishing.locator('.auth-hub__status')).toHaveText('审核未通过')
@@ -114,7 +75,7 @@ test.describe('company verification', () => {
 
   test('a failed re-edit load shows the reason and leaves a new, empty form', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, REJECTED)
+    await signIn(page, REJECTED)
     await backend.fault({ path: RECORD, kind: 'http500' })
     await openApp(page, `#/${FORM}?enterprist_type=2&opt_type=1`)
     await expect(page.getByText(`path:${RECORD}; status:500; msg:Internal Server Error`)).toBeVisible()
@@ -124,7 +85,7 @@ test.describe('company verification', () => {
 
   test('a new request uploads the licence, recognises the legal card and puts the identity under review', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, UNVERIFIED)
+    await signIn(page, UNVERIFIED)
     await openApp(page, '#/' + HUB)
     await companyBlock(page, '养殖企业').click()
     await expect(page.locator('.com-auth')).toBeVisible()

@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 
 const HUB = 'pages/memberCenter/authentication/authentication'
 const CONTRACTS = 'pagesd/memberCenter/myContract/myContract'
 const WEB_VIEW = 'pages/index/webViewPage/webViewPage'
-
-/** Signs a seeded customer in by id alone; the pages fetch the record. */
-async function signIn(page: Page, id: string): Promise<void> {
-  await page.addInitScript((customerId) => {
-    if (window.top !== window) return
-    localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify({ id: customerId })))
-    localStorage.setItem('fs:token', JSON.stringify(customerId))
-  }, id)
-}
 
 /** The blocks of one hub section as "label status", with "▶" for a tappable one. */
 async function blocks(page: Page, heading: string): Promise<string[]> {
@@ -53,7 +44,7 @@ test.describe('verification hub', () => {
   for (const [id, who, person, companies, esign] of cases) {
     test(`customer ${id}, ${who}: every block in its state`, async ({ page, pageErrors }) => {
       void pageErrors
-      await signIn(page, id)
+      await signIn(page, { id })
       await openApp(page, '#/' + HUB)
       await expect.poll(() => blocks(page, '个人实名认证')).toEqual(person)
       expect(await blocks(page, '企业实名认证')).toEqual(companies)
@@ -64,7 +55,7 @@ test.describe('verification hub', () => {
   test('until the record comes: the placeholder, the overlay, and a tap that sends nothing', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await backend.fault({ path: '/api/customer/getUserInfo', kind: 'delay', ms: 2000, times: 2 })
-    await signIn(page, '1003')
+    await signIn(page, { id: '1003' })
     await openApp(page, '#/' + HUB)
     await expect(page.getByText('认证信息加载中...')).toBeVisible()
     expect(await blocks(page, '个人实名认证')).toEqual([])
@@ -78,7 +69,7 @@ test.describe('verification hub', () => {
   test('a failed refresh takes the overlay down and keeps what was shown', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await backend.fault({ path: '/api/customer/getUserInfo', kind: 'http500', times: 2 })
-    await signIn(page, '1005')
+    await signIn(page, { id: '1005' })
     await openApp(page, '#/' + HUB)
     await expect(page.getByText('获取用户信息失败')).toBeVisible()
     await expect(page.getByText('认证信息加载中...')).toBeHidden()
@@ -87,7 +78,7 @@ test.describe('verification hub', () => {
 
   test('the rejected block opens the re-edit form, a fresh one the new form', async ({ page, pageErrors }) => {
     void pageErrors
-    await signIn(page, '1005')
+    await signIn(page, { id: '1005' })
     await openApp(page, '#/' + HUB)
     await expect.poll(() => blocks(page, '企业实名认证')).toContain('捕捞企业 红审核未通过 ▶')
     await page.locator('[data-block="company-2"]').click()
@@ -99,7 +90,7 @@ test.describe('verification hub', () => {
 
   test('e-signature account: the demo service page opens in the web view and its "完成" shows on return', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await signIn(page, '1001')
+    await signIn(page, { id: '1001' })
     await openApp(page, '#/' + HUB)
     await expect.poll(() => blocks(page, '电子合同实名认证')).toEqual(['个人认证 红未认证 ▶', '企业认证 红未认证 ▶'])
     await page.locator('[data-block="esign-person"]').click()
@@ -116,7 +107,7 @@ test.describe('verification hub', () => {
 
   test('an e-signature address off the allow-list shows "无法打开该地址" and stays', async ({ page, pageErrors }) => {
     void pageErrors
-    await signIn(page, '1001')
+    await signIn(page, { id: '1001' })
     await openApp(page, '#/' + HUB)
     await expect.poll(() => blocks(page, '电子合同实名认证')).toContain('企业认证 红未认证 ▶')
     await page.route('**/api/customer/realnameFadada', (route) =>
@@ -141,7 +132,7 @@ test.describe('e-contracts', () => {
 
   test('25 contracts come ten at a time; one signed at the service shows signed on return', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await signIn(page, '1003')
+    await signIn(page, { id: '1003' })
     await openApp(page, '#/' + CONTRACTS)
     await expect(items(page)).toHaveCount(10)
     await toBottom(page)
@@ -174,7 +165,7 @@ test.describe('e-contracts', () => {
 
   test('without an e-signature account "去签约" says so and opens the hub', async ({ page, pageErrors }) => {
     void pageErrors
-    await signIn(page, '1001')
+    await signIn(page, { id: '1001' })
     await openApp(page, '#/' + CONTRACTS)
     await items(page).first().getByRole('button', { name: '去签约' }).click()
     await expect(page.getByText('电子合同未实名认证，请认证后签署合同')).toBeVisible()

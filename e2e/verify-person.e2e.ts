@@ -1,56 +1,12 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
+import { solidPng } from '../demo-backend/pngFixture.ts'
 
 const HUB = 'pages/memberCenter/authentication/authentication'
 const FORM = 'pagesd/memberCenter/realPersonAuth/realPersonAuth'
 const SCAN = '/api/thirdpary/discernIdCard'
 const REALNAME = '/api/customer/realname'
 const UNVERIFIED = { id: '1001', phone: '13805801234', nikeName: '东海渔夫', isReal: 0, userIdentity: 0, fadadaStatus: 0 }
-
-function signIn(r: { id: string }) {
-  localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
-  localStorage.setItem('fs:token', JSON.stringify(r.id))
-}
-
-// ---- a solid-colour PNG, as a phone camera would never make one, but the demo recognition reads ----
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, i) => {
-  let c = i
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(body.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
-  return Buffer.concat([head, body, crc])
-}
-
-function solidPng(rgb: [number, number, number], width = 900, height = 600): Buffer {
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 const RED: [number, number, number] = [205, 45, 40]
 const BLUE: [number, number, number] = [35, 70, 200]
@@ -59,7 +15,7 @@ const WHITE: [number, number, number] = [255, 255, 255]
 /** Taps a photo box and chooses a picture; the crop layer opens over it. */
 async function choose(page: Page, box: string, rgb: [number, number, number]) {
   await page.locator(box).click()
-  await page.locator('input.fs-media-input').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: solidPng(rgb) })
+  await page.locator('input.fs-media-input').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: solidPng(rgb, 900, 600) })
   await expect(page.locator('.fs-cropper')).toBeVisible()
 }
 
@@ -81,7 +37,7 @@ test.describe('personal verification', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url())
     })
-    await page.addInitScript(signIn, UNVERIFIED)
+    await signIn(page, UNVERIFIED)
     await openApp(page, '#/' + HUB)
 
     const personBlock = page.locator('.auth-hub__block', { hasText: '个人实名认证' })
@@ -132,7 +88,7 @@ test.describe('personal verification', () => {
 
   test('a cancelled crop sends nothing; a blank picture is told and changes nothing', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, UNVERIFIED)
+    await signIn(page, UNVERIFIED)
     await openApp(page, '#/' + FORM)
 
     await choose(page, '.real-name__photo--front', RED)
@@ -151,7 +107,7 @@ test.describe('personal verification', () => {
 
   test('the real-person check: recognised cards, a face from the camera, and back once verified', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await page.addInitScript(signIn, UNVERIFIED)
+    await signIn(page, UNVERIFIED)
     await openApp(page, '#/pagesd/memberCenter/realPersonAuth/index')
     const check = page.locator('.real-person')
     await check.getByRole('button', { name: '下一步' }).click()

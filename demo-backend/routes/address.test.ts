@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
+const demo = useDemoServer('address')
 
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `address-${++n}`
-})
+const list = (token: string, customerId = token) => demo.get('/api/customer/address/selectByCustomerId', { customerId }, token)
 
-interface Envelope {
-  code: number
-  msg: string
-  data: unknown
-}
-
-async function list(token: string, customerId = token): Promise<Envelope> {
-  const res = await demo.request(`/api/customer/address/selectByCustomerId?customerId=${customerId}`, { scope, token })
-  return (await res.json()) as Envelope
-}
-
-async function post(path: string, token: string, json: Record<string, unknown>): Promise<Envelope> {
-  const res = await demo.request(`/api/customer/address/${path}`, { scope, token, method: 'POST', json })
-  return (await res.json()) as Envelope
-}
+const post = (path: string, token: string, json: Record<string, unknown>) => demo.post(`/api/customer/address/${path}`, json, token)
 
 const fields = {
   inName: '李建国',

@@ -1,36 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
+const demo = useDemoServer('agreement')
 
 describe('agreement, browse-log and outside-page endpoints', () => {
   it('answers the six agreements by type, each with a Chinese title and HTML', async () => {
     for (const type of ['0', '1', '2', '3', '4', '5']) {
-      const body = await (await demo.request('/api/auctionAgreement/selectAllByType/' + type, { scope: 'agr' })).json()
+      const body = await demo.get<{ title: string; content: string }>('/api/auctionAgreement/selectAllByType/' + type)
       expect(body).toMatchObject({ code: 0, msg: 'success', data: { title: expect.stringMatching(/[\u4e00-\u9fa5]/) } })
       expect(body.data.content).toMatch(/^</)
     }
-    const rules = await (await demo.request('/api/auctionAgreement/selectAllByType/4', { scope: 'agr' })).json()
+    const rules = await demo.get<{ content: string }>('/api/auctionAgreement/selectAllByType/4')
     expect(rules.data.content).toMatch(/<script>/)
     expect(rules.data.content).toMatch(/onerror=/)
   })
 
   it.each(['6', 'x', '..%2Fx'])('refuses the unknown type %s with a message', async (type) => {
-    const body = await (await demo.request('/api/auctionAgreement/selectAllByType/' + type, { scope: 'agr' })).json()
+    const body = await demo.get('/api/auctionAgreement/selectAllByType/' + type)
     expect(body).toMatchObject({ code: 1, msg: '未找到该协议', data: null })
   })
 
   it('answers the browse-log upload and logs what it received', async () => {
     const record = { url: '@/pagesb/boatbuy/info', params: '{"id":"5"}', inTime: 1, customerId: '1002', outTime: 2 }
-    const res = await demo.request('/api/statistics/uploadBrowseLog', { scope: 'bl', method: 'POST', json: record })
-    expect(await res.json()).toMatchObject({ code: 0, msg: 'success' })
-    const log = await (await demo.request('/__demo/log?path=/api/statistics/uploadBrowseLog', { scope: 'bl' })).json()
+    expect(await demo.post('/api/statistics/uploadBrowseLog', record)).toMatchObject({ code: 0, msg: 'success' })
+    const log = await (await demo.request('/__demo/log?path=/api/statistics/uploadBrowseLog')).json()
     expect(log).toMatchObject([{ method: 'POST', body: record }])
   })
 

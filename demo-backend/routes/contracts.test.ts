@@ -1,24 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `contracts-${++n}`
-})
-
-interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+const demo = useDemoServer('contracts')
 
 interface Contract {
   remark: string
@@ -28,17 +12,13 @@ interface Contract {
   contractUrl: string
 }
 
-async function post<T = unknown>(path: string, json: Record<string, unknown>, token = '1003'): Promise<Envelope<T>> {
-  const res = await demo.request(path, { scope, token, method: 'POST', json })
-  return (await res.json()) as Envelope<T>
-}
+const post = <T = unknown>(path: string, json: Record<string, unknown>, token = '1003') => demo.post<T>(path, json, token)
 
 const list = (page: number, token = '1003') =>
   post<{ page: number; rows: number; total: number; data: Contract[] }>('/api/customer/contract/selectByCustomerId', { customerId: token, page, rows: 10 }, token)
 
 async function fadadaStatus(id: string): Promise<unknown> {
-  const res = await demo.request(`/api/customer/getUserInfo?customerId=${id}`, { scope, token: id })
-  return ((await res.json()) as Envelope<{ fadadaStatus: unknown }>).data.fadadaStatus
+  return (await demo.get<{ fadadaStatus: unknown }>('/api/customer/getUserInfo', { customerId: id }, id)).data.fadadaStatus
 }
 
 describe('contracts', () => {
@@ -63,7 +43,7 @@ describe('contracts', () => {
   it('signs a contract from its stand-in page', async () => {
     const first = (await list(1)).data.data.find((c) => c.contractStatus === '0')!
     const id = new URL(first.contractUrl).searchParams.get('id')
-    const page = await (await demo.request(`/sys/demo/contract.html?id=${id}`, { scope })).text()
+    const page = await (await demo.request(`/sys/demo/contract.html?id=${id}`)).text()
     expect(page).toContain(first.remark)
     expect(page).toContain('签署')
     expect((await post('/sys/demo/contract/sign', { id })).code).toBe(0)
@@ -80,7 +60,7 @@ describe('e-signature account', () => {
     expect(reply.code).toBe(0)
     const url = new URL(reply.data)
     expect(url.origin).toBe(demo.url)
-    const page = await (await demo.request(url.pathname + url.search, { scope })).text()
+    const page = await (await demo.request(url.pathname + url.search)).text()
     expect(page).toContain('完成')
     expect((await post('/sys/demo/esign/done', { ticket: url.searchParams.get('ticket') })).code).toBe(0)
     return url.searchParams.get('ticket')!
@@ -106,7 +86,7 @@ describe('e-signature account', () => {
   })
 
   it('an unknown ticket shows an expired page and changes nothing', async () => {
-    const res = await demo.request('/sys/demo/esign.html?ticket=nope', { scope })
+    const res = await demo.request('/sys/demo/esign.html?ticket=nope')
     expect(res.status).toBe(404)
     expect(await res.text()).toContain('链接已失效')
     expect((await post('/sys/demo/esign/done', { ticket: '__proto__' })).code).toBe(1)

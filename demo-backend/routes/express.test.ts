@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
+const demo = useDemoServer('express')
 
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-
-async function track(query: Record<string, string>) {
-  const res = await demo.request(`/api/express/select?${new URLSearchParams(query)}`, { scope: 'express' })
-  return (await res.json()) as { code: number; msg: string; data: { mailNo: string; data: unknown[] } | null }
-}
+const track = (query: Record<string, string>) => demo.get<{ mailNo: string; data: unknown[] } | null>('/api/express/select', query)
 
 describe('express endpoint', () => {
   it.each([['auto'], ['shunfeng'], ['顺丰速运']])('traces SF1234567890 with carrier %s in five steps', async (com) => {

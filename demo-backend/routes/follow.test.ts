@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `follow-${++n}`
-})
-
-async function get(path: string, query: Record<string, string>, token?: string) {
-  const res = await demo.request(`${path}?${new URLSearchParams(query)}`, { scope, token })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const { get } = useDemoServer('follow')
 
 const add = (token: string, fields: Record<string, string>) =>
   get('/api/statistics/follow/add', { customerId: token, ...fields }, token)

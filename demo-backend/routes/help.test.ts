@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-
-async function get(path: string) {
-  const res = await demo.request(path, { scope: 'help' })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const { get } = useDemoServer('help')
 
 describe('help endpoints', () => {
   it('lists the four business groups with their articles under `title`, without content', async () => {

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `home-cards-${++n}`
-})
+const demo = useDemoServer('home-cards')
 
 type Row = Record<string, unknown>
 
-async function get(path: string, query: Record<string, string> = {}) {
-  const res = await demo.request(`${path}?${new URLSearchParams(query)}`, { scope })
-  return (await res.json()) as { code: number; msg: string; data: Row[] }
-}
+const get = (path: string, query?: Record<string, string>) => demo.get<Row[]>(path, query)
 
 describe('home cards endpoints', () => {
   it('answers twelve hot types with pictures and the reservation needs', async () => {
@@ -60,7 +47,7 @@ describe('home cards endpoints', () => {
   })
 
   it('answers the lists a journey put in the state', async () => {
-    await demo.request('/__demo/state', { scope, method: 'POST', json: { homeCards: { hotTypes: [], auctions: [{ id: 'x', auctionStatus: '3', hot: true }] } } })
+    await demo.request('/__demo/state', { method: 'POST', json: { homeCards: { hotTypes: [], auctions: [{ id: 'x', auctionStatus: '3', hot: true }] } } })
     expect((await get('/api/home/selectHotProductType')).data).toEqual([])
     expect((await get('/api/home/selectHotAuction', { limit: '3' })).data).toEqual([{ id: 'x', auctionStatus: '3' }])
     expect((await get('/api/home/selectAuctionByStatus', { auctionStatus: '1', limit: '3' })).data).toEqual([])

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `home-goods-${++n}`
-})
+const demo = useDemoServer('home-goods')
 
 type Row = Record<string, unknown>
 
-async function get<T = { list: Row[]; total: number }>(path: string, query: Record<string, string> = {}, token?: string) {
-  const res = await demo.request(`${path}?${new URLSearchParams(query)}`, { scope, token })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+const get = <T = { list: Row[]; total: number }>(path: string, query?: Record<string, string>, token?: string) => demo.get<T>(path, query, token)
 
 describe('quick batches', () => {
   it('market: four records, the second of the first three already ended; wharf: three, one video', async () => {

@@ -1,44 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_PASSWORDS } from '../seed.ts'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { useDemoServer } from '../testing.ts'
 import { MSG, REG_SMS_TEMPLATE, VERIFY_SMS_TEMPLATE } from './login.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
+const demo = useDemoServer('login')
 
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `login-${++n}`
-})
-
-interface Envelope {
-  code: number
-  msg: string
-  data: Record<string, unknown> | null
-}
-
-async function post(path: string, json: Record<string, unknown>): Promise<Envelope> {
-  const res = await demo.request(path, { scope, method: 'POST', json })
-  return (await res.json()) as Envelope
-}
-
-async function get(path: string, query: Record<string, string>): Promise<Envelope> {
-  const res = await demo.request(`${path}?${new URLSearchParams(query)}`, { scope })
-  return (await res.json()) as Envelope
-}
+type Customer = Record<string, unknown> | null
+const post = (path: string, json: Record<string, unknown>) => demo.post<Customer>(path, json)
+const get = (path: string, query: Record<string, string>) => demo.get<Customer>(path, query)
 
 async function customerIds(): Promise<string[]> {
-  const state = (await (await demo.request('/__demo/state', { scope })).json()) as { customers: Record<string, unknown> }
+  const state = (await (await demo.request('/__demo/state')).json()) as { customers: Record<string, unknown> }
   return Object.keys(state.customers)
 }
 
 async function sentCodes(phone: string): Promise<{ phone: string; template: string; code: string }[]> {
-  const res = await demo.request(`/__demo/smsCodes?phone=${phone}`, { scope })
+  const res = await demo.request(`/__demo/smsCodes?phone=${phone}`)
   return (await res.json()) as { phone: string; template: string; code: string }[]
 }
 
@@ -69,7 +47,7 @@ describe('login', () => {
 
   it('keeps the password out of the request log', async () => {
     await login('13957201688', SEED_PASSWORDS['1002'])
-    const log = (await (await demo.request('/__demo/log', { scope })).json()) as { body: Record<string, unknown> }[]
+    const log = (await (await demo.request('/__demo/log')).json()) as { body: Record<string, unknown> }[]
     expect(log.at(-1)!.body).toMatchObject({ code: '13957201688', pwd: '***' })
   })
 })
@@ -116,8 +94,8 @@ describe('SMS codes and registration', () => {
 
   it('keeps codes per scope and forgets them on reset', async () => {
     await sendCode('13812345678', REG_SMS_TEMPLATE)
-    expect(await demo.request('/__demo/smsCodes', { scope: scope + '-other' }).then((r) => r.json())).toEqual([])
-    await demo.request('/__demo/reset', { scope, method: 'POST' })
+    expect(await demo.request('/__demo/smsCodes', { scope: demo.scope() + '-other' }).then((r) => r.json())).toEqual([])
+    await demo.request('/__demo/reset', { method: 'POST' })
     expect(await sentCodes('13812345678')).toEqual([])
   })
 })
@@ -155,7 +133,7 @@ describe('chat-app login', () => {
 
   it('logs the field names of the request only', async () => {
     await get('/api/customer/app/weixinlogin', { ...auth, getuiUserId: 'cid' })
-    const res = await demo.request('/__demo/log?path=/api/customer/app/weixinlogin', { scope })
+    const res = await demo.request('/__demo/log?path=/api/customer/app/weixinlogin')
     const text = await res.text()
     expect(text).not.toMatch(/secret|wx-openid|cid/)
     expect(JSON.parse(text)[0].query).toEqual({ access_token: '***', expires_in: '***', refresh_token: '***', openid: '***', scope: '***', unionid: '***', getuiUserId: '***' })

@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer, type Envelope } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `messages-${++n}`
-})
+const demo = useDemoServer('messages')
 
 interface Row {
   id: string
@@ -23,12 +13,9 @@ interface Row {
   createTime: number
   msgContent: string
 }
-type Body<T = unknown> = { code: number; msg: string; data: T }
 
-async function list(token: string | undefined, query: Record<string, string>) {
-  const res = await demo.request(`/api/customerMsg/apiSelectCustomerMsgPage?${new URLSearchParams(query)}`, { scope, token })
-  return (await res.json()) as Body<{ list: Row[]; total: number } | null>
-}
+const list = (token: string | undefined, query: Record<string, string>) =>
+  demo.get<{ list: Row[]; total: number } | null>('/api/customerMsg/apiSelectCustomerMsgPage', query, token)
 async function all(token: string, notices = false): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; ; page++) {
@@ -37,12 +24,11 @@ async function all(token: string, notices = false): Promise<Row[]> {
     if (rows.length >= body.data!.total) return rows
   }
 }
-async function send(method: 'PUT' | 'POST', path: string, token: string | undefined, json: unknown) {
-  const res = await demo.request(path, { method, scope, token, json })
-  return (await res.json()) as Body
+async function read(token: string | undefined, json: unknown): Promise<Envelope> {
+  const res = await demo.request('/api/customerMsg/updateIsReadByIdOrCustomerId', { method: 'PUT', token, json })
+  return (await res.json()) as Envelope
 }
-const read = (token: string | undefined, json: unknown) => send('PUT', '/api/customerMsg/updateIsReadByIdOrCustomerId', token, json)
-const remove = (token: string | undefined, ids: unknown) => send('POST', '/api/customerMsg/deleteAll', token, { ids })
+const remove = (token: string | undefined, ids: unknown) => demo.post('/api/customerMsg/deleteAll', { ids }, token)
 
 describe('message endpoints', () => {
   it('list 60 messages newest first in pages of the limit, 12 unread, and 6 notices, 2 unread', async () => {

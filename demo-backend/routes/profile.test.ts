@@ -1,43 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `profile-${++n}`
-})
-
-interface Envelope {
-  code: number
-  msg: string
-  data: unknown
-}
+const demo = useDemoServer('profile')
 
 const TEMPLATE = 'SMS_200000002'
 
-async function get(path: string, fields: Record<string, string>, token = '1002'): Promise<Envelope> {
-  const res = await demo.request(`${path}?${new URLSearchParams(fields)}`, { scope, token })
-  return (await res.json()) as Envelope
-}
-
-async function post(path: string, json: Record<string, unknown>, token = '1002'): Promise<Envelope> {
-  const res = await demo.request(path, { scope, token, method: 'POST', json })
-  return (await res.json()) as Envelope
-}
+const get = (path: string, fields: Record<string, string>, token = '1002') => demo.get(path, fields, token)
+const post = (path: string, json: Record<string, unknown>, token = '1002') => demo.post(path, json, token)
 
 async function record(id = '1002'): Promise<Record<string, unknown>> {
   return (await get('/api/customer/getUserInfo', { customerId: id }, id)).data as Record<string, unknown>
 }
 
 async function codes(path: string, phone: string): Promise<string> {
-  const res = await demo.request(`${path}?phone=${phone}`, { scope })
+  const res = await demo.request(`${path}?phone=${phone}`)
   const list = (await res.json()) as { code: string }[]
   return list.at(-1)?.code ?? ''
 }
@@ -85,7 +62,7 @@ describe('phone and password', () => {
     expect((await get('/api/customer/updatePhone', change)).code).toBe(0)
     expect((await record()).phone).toBe('13857200188')
     // the log keeps neither code
-    const log = (await (await demo.request('/__demo/log?path=/api/customer/updatePhone', { scope })).json()) as { query: Record<string, string> }[]
+    const log = (await (await demo.request('/__demo/log?path=/api/customer/updatePhone')).json()) as { query: Record<string, string> }[]
     expect(log.map((e) => [e.query.identifyingCode, e.query.newIdentifyingCode])).toEqual([
       ['***', '***'],
       ['***', '***'],

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SearchHit } from '../../src/api/records.ts'
-import { startDemoServer, type DemoServer } from '../testing.ts'
+import { useDemoServer } from '../testing.ts'
 import { HOT_TYPES } from './homeCards.ts'
 
-let demo: DemoServer
-let n = 0
-let scope = ''
-
-beforeAll(async () => {
-  demo = await startDemoServer()
-})
-afterAll(() => demo.close())
-beforeEach(() => {
-  scope = `search-${++n}`
-})
-
-interface Envelope<T> {
-  code: number
-  msg: string
-  data: T
-}
+const demo = useDemoServer('search')
 
 interface Page {
   page: number
@@ -29,10 +13,7 @@ interface Page {
   data: SearchHit[]
 }
 
-async function post<T>(path: string, json: unknown): Promise<Envelope<T>> {
-  const res = await demo.request(path, { method: 'POST', scope, json })
-  return (await res.json()) as Envelope<T>
-}
+const post = <T>(path: string, json: unknown) => demo.post<T>(path, json)
 
 const search = (text: string, searchType = '', page = 1, rows = 10) => post<Page>('/api/search/list', { text, searchType, page, rows })
 
@@ -74,8 +55,7 @@ describe('global search', () => {
 
 describe('hot keywords and product types', () => {
   it('answers six hot keywords', async () => {
-    const res = await demo.request('/api/market/hot/search/selectAll', { scope })
-    const reply = (await res.json()) as Envelope<{ id: number; searchTitle: string }[]>
+    const reply = await demo.get<{ id: number; searchTitle: string }[]>('/api/market/hot/search/selectAll')
     expect(reply.data).toHaveLength(6)
   })
 

@@ -56,6 +56,19 @@ export async function openApp(page: Page, hash = '', query = ''): Promise<void> 
   await page.locator('.fs-page').first().waitFor({ state: 'attached' })
 }
 
+/**
+ * Signs `record` in before every load of the page: the customer record as JSON
+ * text and its id as the token. The script runs in frames too, where a storage
+ * write can throw (an outside origin); only the app's own window writes.
+ */
+export async function signIn(page: Page, record: { id: string; [field: string]: unknown }): Promise<void> {
+  await page.addInitScript((r) => {
+    if (window !== window.top) return
+    localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
+    localStorage.setItem('fs:token', JSON.stringify(r.id))
+  }, record)
+}
+
 /** The routes of the page stack, bottom first. */
 export function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__fsTest?.stack as () => string[])())

@@ -6,7 +6,8 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import * as searchApi from '@/api/searchApi'
 import type { SearchHit } from '@/api/records'
 import { pageFromReply, usePagedList, type PageResult } from '@/composables/usePagedList'
-import { searchTypeOf, type SearchTab } from './searchTypes'
+import { setNavigationBarTitle, useHostPage } from '@/platform/router'
+import { businessCode, isEmptyType, resultsTitle, searchTypeOf, type SearchTab } from './searchTypes'
 
 export const SEARCH_ROWS = 10
 
@@ -29,6 +30,12 @@ export interface UseSearchResults {
   clear: (tab: SearchTab | -1) => void
   /** The next page, when the shown one is not the last. */
   more: () => void
+  /**
+   * Opens the page's `type` query: without one, `all` decides what comes; a code the app
+   * does not know selects nothing and loads nothing; a known one titles the page after its
+   * business and loads that tab.
+   */
+  openType: (type: unknown, all: () => void) => void
 }
 
 function isHit(value: unknown): value is SearchHit {
@@ -36,6 +43,7 @@ function isHit(value: unknown): value is SearchHit {
 }
 
 export function useSearchResults(options: UseSearchResultsOptions = {}): UseSearchResults {
+  const host = useHostPage()
   const tabIndex = ref<SearchTab | -1>(0)
   const text = ref('')
   const busy = ref(false)
@@ -84,6 +92,21 @@ export function useSearchResults(options: UseSearchResultsOptions = {}): UseSear
     void paged.loadMore()
   }
 
+  function openType(type: unknown, all: () => void): void {
+    if (isEmptyType(type)) {
+      all()
+      return
+    }
+    const code = businessCode(type)
+    if (code === null) {
+      clear(-1)
+      return
+    }
+    const title = resultsTitle(code)
+    if (title) setNavigationBarTitle({ title }, host)
+    restart(code)
+  }
+
   if (getCurrentScope()) {
     onScopeDispose(() => {
       latest++
@@ -91,5 +114,5 @@ export function useSearchResults(options: UseSearchResultsOptions = {}): UseSear
     })
   }
 
-  return { tabIndex, text, items: paged.items, busy, select, restart, clear, more }
+  return { tabIndex, text, items: paged.items, busy, select, restart, clear, more, openType }
 }

@@ -7,7 +7,6 @@ export const SHORT_NAME_MAX = 4
 export const TEXT = {
   loading: '正在查询企业信息',
   uploading: '上传中，请等待',
-  scanning: '识别中，请等待',
   submitting: '提交中',
   submitted: '提交成功',
   shortNameTooLong: '企业简称不能超过4个汉字',

@@ -1,9 +1,8 @@
 // What the verification forms share: reading a card recognition, the card-number
-// pattern, picture addresses and choosing one photo.
+// pattern and picture addresses.
 import type { IdCardScanResult } from '@/api/records'
 import type { UploadResult } from '@/api/types'
 import { imageUrl } from '@/config'
-import { chooseImage, type MediaSource } from '@/platform/media'
 
 /** The words a recognised portrait side gives. */
 export interface CardWords {
@@ -77,14 +76,4 @@ export function isBlank(value: unknown): boolean {
 /** Where to draw a stored picture: keys ("fish/…") live on the image host. */
 export function photoSrc(address: string): string {
   return /^([a-z][a-z0-9+.-]*:|\/)/i.test(address) ? address : imageUrl(address)
-}
-
-/** One photo from the album or the camera; null when the user chose nothing. */
-export async function pickPhoto(sourceType: MediaSource[] = ['album', 'camera']): Promise<string | null> {
-  try {
-    const { tempFilePaths } = await chooseImage({ count: 1, sourceType })
-    return tempFilePaths[0] ?? null
-  } catch {
-    return null
-  }
 }
