@@ -152,7 +152,7 @@ describe('scopes', () => {
 
 describe('request log', () => {
   it('masks passwords, typed codes, the token and the map key, and keeps template codes readable', async () => {
-    await post('/api/test/masking', { phone: '13805801234', smsCode: '482913', pwd: 'hunter22' }, { token: SEED_IDS.person })
+    await post('/api/test/masking', { phone: '13805801234', smsCode: '482913', pwd: 'hunter22', access_token: 'wx-at-77', refresh_token: 'wx-rt-88' }, { token: SEED_IDS.person })
     await post('/api/customer/getIdentifyingCode', { phone: '13805801234', smsCode: 'SMS_200000001' })
     await get('/api/customer/updatePhone?identifyingCode=111222&newIdentifyingCode=333444&password=pw-9&newPhone=13957201688')
     await get('/geocoder/v1/?location=29.98,122.2&key=MAPKEY-XYZ')
@@ -164,12 +164,17 @@ describe('request log', () => {
       '/api/customer/updatePhone',
       '/geocoder/v1/',
     ])
-    expect(entries[0]).toMatchObject({ method: 'POST', body: { phone: '13805801234', smsCode: '***', pwd: '***' }, token: '***', status: 404 })
+    expect(entries[0]).toMatchObject({
+      method: 'POST',
+      body: { phone: '13805801234', smsCode: '***', pwd: '***', access_token: '***', refresh_token: '***' },
+      token: '***',
+      status: 404,
+    })
     expect(entries[1].body).toEqual({ phone: '13805801234', smsCode: 'SMS_200000001' })
     expect(entries[1]).not.toHaveProperty('token')
     expect(entries[2].query).toEqual({ identifyingCode: '***', newIdentifyingCode: '***', password: '***', newPhone: '13957201688' })
     expect(entries[3].query).toEqual({ location: '29.98,122.2', key: '***' })
-    expect(JSON.stringify(entries)).not.toMatch(/482913|hunter22|111222|333444|pw-9|MAPKEY|1002/)
+    expect(JSON.stringify(entries)).not.toMatch(/482913|hunter22|111222|333444|pw-9|MAPKEY|1002|wx-at|wx-rt/)
     expect(await log('/api/customer/getIdentifyingCode')).toHaveLength(1)
   })
 

@@ -42,7 +42,8 @@ const SECRET_FIELDS = new Set(['identifyingcode', 'newidentifyingcode', 'message
 function isSecret(name: string, value: unknown): boolean {
   const lower = name.toLowerCase()
   if (lower === 'smscode') return !(typeof value === 'string' && /^SMS_/.test(value))
-  return lower.includes('pwd') || lower.includes('password') || SECRET_FIELDS.has(lower)
+  // access_token, refresh_token ... of the chat-app login are masked even when a fault stops its handler
+  return lower.includes('pwd') || lower.includes('password') || lower.includes('token') || SECRET_FIELDS.has(lower)
 }
 
 /** Copy of request fields for the log, secrets replaced with "***" (nested records too). */

@@ -18,7 +18,9 @@ test.describe('start', () => {
     const tabs = page.locator('.fs-tabbar__item')
     await expect(tabs).toHaveCount(5)
     await expect(tabs.first().locator('.fs-tabbar__text')).toHaveCount(0)
-    // start-up signs nobody in: the only requests are the home tab's own
+    // start-up itself sends nothing: the first request is one of the home tab's show requests
+    await expect.poll(() => api.length).toBeGreaterThan(0)
+    expect(['/api/home/selectPoster', '/api/home/selectHotProductType', '/api/home/selectHomeReserve']).toContain(api[0])
     expect(api.filter((p) => p.startsWith('/api/customer/'))).toEqual([])
 
     await page.getByRole('button', { name: '集团集采' }).click()

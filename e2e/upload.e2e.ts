@@ -22,7 +22,8 @@ async function choose(page: Page, kind: '图片' | '视频', files: ReturnType<t
 test.describe('upload grid', () => {
   test('three pictures, one too large and one refused, end with one stored', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await backend.fault({ path: UPLOAD, kind: 'http500', times: 1 })
+    // the storage refuses the first file it would take (a failure result, HTTP 200)
+    await backend.patch({ uploadRefusals: 1 })
     await openApp(page, '#/dev/kit-media')
     await choose(page, '图片', [file('a.jpg', 1000), file('big.jpg', 2_097_153), file('c.png', 2_097_152, 'image/png')])
     await expect(page.getByText('上传成功1张，失败2张')).toBeVisible()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
-import { UPLOAD_IMAGE_LIMIT, UPLOAD_VIDEO_LIMIT } from './upload.ts'
+import { UPLOAD_IMAGE_LIMIT, UPLOAD_REFUSED, UPLOAD_VIDEO_LIMIT } from './upload.ts'
 
 const demo = useDemoServer('up')
 
@@ -56,6 +56,16 @@ describe('object-storage upload', () => {
     const { data } = await result(await upload(100, 'video/mp4', 'v.mp4'))
     const cover = await demo.request(`/img/${data}?x-oss-process=video/snapshot,t_7000,f_jpg,w_800,h_600,m_fast`)
     expect(cover.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+  })
+
+  it('the fail switch refuses that many acceptable uploads, then stores again', async () => {
+    await demo.post('/__demo/state', { uploadRefusals: 2 })
+    for (let i = 0; i < 2; i++) {
+      const res = await upload(100, 'image/png', 'a.png')
+      expect(res.status).toBe(200)
+      expect(await result(res)).toEqual({ msg: UPLOAD_REFUSED, code: 1, data: '' })
+    }
+    expect(await result(await upload(100, 'image/png', 'a.png'))).toMatchObject({ msg: 'success', code: 0 })
   })
 
   it('a reset forgets the stored files', async () => {

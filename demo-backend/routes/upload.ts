@@ -75,6 +75,21 @@ function answer(result: UploadResult<string>): Reply {
 
 const refuse = (msg: string) => answer({ msg, code: 1, data: '' })
 
+/** The storage's own refusal of a file it would otherwise take. */
+export const UPLOAD_REFUSED = '上传失败'
+
+/**
+ * The fail switch: the state's `uploadRefusals` is how many of the next acceptable
+ * uploads the storage refuses (HTTP 200, a failure result), counted down as they come.
+ */
+function refusedBySwitch(ctx: RequestContext): boolean {
+  const state = ctx.state as { uploadRefusals?: unknown }
+  const left = Number(state.uploadRefusals)
+  if (!Number.isInteger(left) || left <= 0) return false
+  state.uploadRefusals = left - 1
+  return true
+}
+
 route('POST', '/api/ali/oss/upload', (ctx) => {
   const file = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0]
   if (!file || file.size === 0) return refuse('请选择要上传的文件')
@@ -82,6 +97,7 @@ route('POST', '/api/ali/oss/upload', (ctx) => {
   if (!kind) return refuse('只能上传图片或视频')
   const limit = kind.video ? UPLOAD_VIDEO_LIMIT : UPLOAD_IMAGE_LIMIT
   if (file.size > limit) return refuse(kind.video ? '视频不能超过10M' : '图片不能超过2M')
+  if (refusedBySwitch(ctx)) return refuse(UPLOAD_REFUSED)
 
   const files = filesOf(ctx.state)
   const key = `fish/upload/${randomBytes(12).toString('hex')}.${kind.ext}`

@@ -44,6 +44,18 @@ describe('browseLog.in', () => {
     expect(slot()).not.toHaveProperty('customerId')
   })
 
+  it('still hands back the visit when the storage refuses it, so its page can send it', async () => {
+    storeCustomer(platform.storage, { id: '1002' })
+    platform.storage.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    }
+    const visit = browseLog.in(AUCTION, { auction_id: '7' })
+    expect(visit).toEqual({ url: AUCTION, params: '{"auction_id":"7"}', inTime: T0, customerId: '1002' })
+    browseLog.out(visit)
+    await flushPromises()
+    expect(sent()).toEqual([{ ...visit, outTime: T0 }])
+  })
+
   it('logs a missing query as "{}"', () => {
     expect(browseLog.in(SHOP).params).toBe('{}')
   })

@@ -56,7 +56,11 @@ function logIn(url: string, params?: unknown): BrowseLogRecord {
   const visit: BrowseLogRecord = { url: String(url ?? ''), params: queryText(params), inTime: Date.now() }
   const customer = getStoredCustomer()
   if (customer) visit.customerId = customer.id
-  setStorageSync(PAGELOG_KEY, JSON.stringify(visit))
+  try {
+    setStorageSync(PAGELOG_KEY, JSON.stringify(visit))
+  } catch {
+    // a full storage loses the slot, not the visit: its page still hands it to `out`
+  }
   return visit
 }
 

@@ -433,6 +433,7 @@ describe('phone change', () => {
   it.each([
     ['the backend says why', { code: 1, msg: '新手机号已被注册', data: null }, '新手机号已被注册'],
     ['it does not', { code: 1, data: null }, '验证码不正确'],
+    ['a framework error body comes instead', { statusCode: 500, data: { status: 500, error: 'x', message: 'boom', path: PHONE } }, '验证码不正确'],
   ])('a refusal where %s keeps the dialog and the count-down runs on', async (_, answer, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     platform.http.on(CODE, OK)
