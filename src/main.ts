@@ -17,6 +17,7 @@ import { installCommon } from '@/utils/common'
 import { authorize } from '@/utils/authorize'
 import { FsLoading } from '@/components/fs-loading'
 import { onLaunch } from '@/app/launch'
+import { installOverlayGuard } from '@/app/overlayGuard'
 
 useFeedbackBackend(browserFeedback)
 
@@ -33,6 +34,7 @@ const statusBar = (getStorageSync<{ statusBarHeight?: number }>('sysInfo') || {}
 if (statusBar) document.documentElement.style.setProperty('--status-bar-height', `max(${statusBar}px, env(safe-area-inset-top, 0px))`)
 
 quitHandlers.add(quitApp)
+installOverlayGuard()
 document.addEventListener('visibilitychange', () => setDocumentVisible(document.visibilityState === 'visible'))
 window.addEventListener('unhandledrejection', (event) => console.error('[app] unhandled rejection', event.reason))
 

@@ -96,13 +96,22 @@ export function createMemoryFeedback(): MemoryFeedback {
 let backend: FeedbackBackend = createMemoryFeedback()
 let showing: 'loading' | 'toast' | null = null
 
+/** Told whenever the platform loading shows (true) or goes (false). */
+export const loadingListeners = new Set<(shown: boolean) => void>()
+
+function setShowing(next: 'loading' | 'toast' | null): void {
+  const was = showing === 'loading'
+  showing = next
+  if (was !== (next === 'loading')) for (const fn of loadingListeners) fn(next === 'loading')
+}
+
 export function useFeedbackBackend(next: FeedbackBackend): void {
   backend = next
-  showing = null
+  setShowing(null)
 }
 
 export function showToast(options: ToastOptions): void {
-  showing = 'toast'
+  setShowing('toast')
   backend.toast({
     title: options.title,
     icon: options.icon ?? 'success',
@@ -113,20 +122,20 @@ export function showToast(options: ToastOptions): void {
 
 export function hideToast(): void {
   if (showing === 'toast') {
-    showing = null
+    setShowing(null)
     backend.hideToast()
   }
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  showing = 'loading'
+  setShowing('loading')
   backend.loading({ title: options.title ?? '', mask: options.mask ?? false })
 }
 
 /** Hides the loading only while it is what shows. */
 export function hideLoading(): void {
   if (showing === 'loading') {
-    showing = null
+    setShowing(null)
     backend.hideToast()
   }
 }

@@ -58,5 +58,20 @@ export function pageScrollTo(
   { scrollTop, duration = 300 }: { scrollTop: number; duration?: number },
   page: PageEntry | undefined = topPage(),
 ): void {
-  page?.scrollEl?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  const el = page?.scrollEl
+  if (!el) return
+  const from = el.scrollTop
+  const to = Math.max(0, scrollTop)
+  if (duration <= 0 || from === to || typeof requestAnimationFrame === 'undefined') {
+    el.scrollTop = to
+    return
+  }
+  // a timed ease-out, so "300 ms to the top" takes 300 ms whatever the browser's smooth scroll does
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration)
+    el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3)
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
 }

@@ -169,12 +169,16 @@ function hide(entry: PageEntry): void {
   callHooks(entry, 'hide')
 }
 
+/** Told of every page that closes, after its own `onUnload`. */
+export const unloadListeners = new Set<(entry: PageEntry) => void>()
+
 function unload(entry: PageEntry): void {
   if (entry.state === 'unloaded') return
   hide(entry)
   const wasLive = entry.state !== 'pending'
   entry.state = 'unloaded'
   if (wasLive) callHooks(entry, 'unload')
+  for (const fn of unloadListeners) fn(entry)
   entry.hooks.clear()
   if (entry.isTab) shell.tabs = shell.tabs.filter((t) => t !== entry)
 }
@@ -394,6 +398,7 @@ export function resetShell(): void {
   shell.documentVisible = true
   navListeners.clear()
   quitHandlers.clear()
+  unloadListeners.clear()
   queue = Promise.resolve()
 }
 
