@@ -36,6 +36,8 @@ function demoBackend(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // build settings are APP_…; only the keys the config reads by name end up in the bundle
+  envPrefix: ['VITE_', 'APP_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_HOOKS__: JSON.stringify(mode !== 'production') },
   plugins: [

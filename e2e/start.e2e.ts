@@ -70,4 +70,15 @@ test.describe('start', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
+
+  test('back after an address typed over a pushed page closes just that page', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/pages/index/wait')
+    await page.locator('.fs-page:visible').click()
+    await page.evaluate(() => (location.hash = '#/pagesb/about/about'))
+    await expect(page.locator('.fs-page[data-route="pagesb/about/about"]')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/wait'])
+    await expect(page).toHaveURL(/#\/pages\/index\/wait$/)
+  })
 })

@@ -45,10 +45,13 @@ route('GET', '/__demo/log', (ctx) => {
   return json(200, only ? ctx.scope.log.filter((entry) => entry.path === only) : ctx.scope.log)
 })
 
-route('GET', '/__demo/state', (ctx) => json(200, ctx.state))
+// the passwords table stays out of the answer (journeys log in with the seed's own)
+const visibleState = (state: object) => ({ ...state, passwords: undefined })
+
+route('GET', '/__demo/state', (ctx) => json(200, visibleState(ctx.state)))
 
 route('POST', '/__demo/state', (ctx) => {
   if (!isPlainObject(ctx.body)) return serverError(400, ctx.path, 'the patch must be a JSON object')
   mergePatch(ctx.state as unknown as Record<string, unknown>, ctx.body)
-  return json(200, ctx.state)
+  return json(200, visibleState(ctx.state))
 })

@@ -1,9 +1,9 @@
 // Build settings. Everything here ships inside the app's script, so only values
 // that may be public belong here; real secrets (merchant signing keys) live on the
-// backend. Each value reads `import.meta.env` first and falls back to a default.
+// backend. Each value reads its own `import.meta.env.APP_…` key (never the whole object, so no
+// other variable of the build machine is baked in) and falls back to a default.
 import { fallbackLocation } from './fallbackLocation'
 
-const env = import.meta.env
 const local = import.meta.env.MODE !== 'production'
 
 function pick(value: string | undefined, fallback: string): string {
@@ -28,38 +28,38 @@ function trimSlash(origin: string): string {
 
 export const config = {
   /** https origin of the backend, no trailing slash; empty = same origin (the demo backend). */
-  apiUrl: trimSlash(pick(env.APP_API_URL, local ? '' : 'https://api.harvela.example')),
+  apiUrl: trimSlash(pick(import.meta.env.APP_API_URL, local ? '' : 'https://api.harvela.example')),
   /** Object-storage image host, with a trailing slash. */
-  imageHost: pick(env.APP_IMAGE_HOST, local ? '/img/' : 'https://img.harvela.example/').replace(/\/?$/, '/'),
+  imageHost: pick(import.meta.env.APP_IMAGE_HOST, local ? '/img/' : 'https://img.harvela.example/').replace(/\/?$/, '/'),
   /** Network time-outs of requests, sockets, uploads and downloads. */
   timeout: 60000,
   /** Map web-service key; no default, never logged. */
-  mapKey: env.APP_MAP_KEY ?? '',
+  mapKey: import.meta.env.APP_MAP_KEY ?? '',
   /** Reverse geocoder endpoint; the demo backend serves a stand-in locally. */
-  geocoderUrl: pick(env.APP_GEOCODER_URL, local ? '/geocoder/v1/' : ''),
+  geocoderUrl: pick(import.meta.env.APP_GEOCODER_URL, local ? '/geocoder/v1/' : ''),
   /** Which phone platform's rules the location service follows ("android" or "ios"). */
-  platform: pick(env.APP_PLATFORM, 'android') as 'android' | 'ios',
-  servicePhone: pick(env.APP_SERVICE_PHONE, '400-0571-888'),
-  privacyUrl: pick(env.APP_PRIVACY_URL, 'https://www.harvela.example/privacy.html'),
-  chatUrl: pick(env.APP_CHAT_URL, 'https://chat.harvela.example/k/linkurl/?t=harvela'),
-  miniProgramId: pick(env.APP_MP_ID, 'gh_harvela0001'),
-  miniProgramWebUrl: pick(env.APP_MP_WEB_URL, 'https://www.harvela.example/'),
+  platform: pick(import.meta.env.APP_PLATFORM, 'android') as 'android' | 'ios',
+  servicePhone: pick(import.meta.env.APP_SERVICE_PHONE, '400-0571-888'),
+  privacyUrl: pick(import.meta.env.APP_PRIVACY_URL, 'https://www.harvela.example/privacy.html'),
+  chatUrl: pick(import.meta.env.APP_CHAT_URL, 'https://chat.harvela.example/k/linkurl/?t=harvela'),
+  miniProgramId: pick(import.meta.env.APP_MP_ID, 'gh_harvela0001'),
+  miniProgramWebUrl: pick(import.meta.env.APP_MP_WEB_URL, 'https://www.harvela.example/'),
   /** The fixed picture of every share card, a path on the image host. */
-  shareImagePath: pick(env.APP_SHARE_IMAGE, 'app_images/static/share_card.png'),
-  companionPackage: pick(env.APP_COMPANION_PACKAGE, 'com.harvela.owner'),
-  companionDownloadUrl: pick(env.APP_COMPANION_DOWNLOAD_URL, 'https://www.harvela.example/download.html'),
+  shareImagePath: pick(import.meta.env.APP_SHARE_IMAGE, 'app_images/static/share_card.png'),
+  companionPackage: pick(import.meta.env.APP_COMPANION_PACKAGE, 'com.harvela.owner'),
+  companionDownloadUrl: pick(import.meta.env.APP_COMPANION_DOWNLOAD_URL, 'https://www.harvela.example/download.html'),
   /**
    * Hosts whose e-signature and contract pages the verification and contract pages
    * may open (comma-separated; "*.example.com" takes its sub-domains too). The dev
    * and test builds also open the app's own origin, where the demo backend serves them.
    */
-  esignHosts: hostList(env.APP_ESIGN_HOSTS, ['esign.harvela.example']),
-  regSmsTemplate: pick(env.APP_REG_SMS_TEMPLATE, 'SMS_200000001'),
-  verifySmsTemplate: pick(env.APP_VERIFY_SMS_TEMPLATE, 'SMS_200000002'),
+  esignHosts: hostList(import.meta.env.APP_ESIGN_HOSTS, ['esign.harvela.example']),
+  regSmsTemplate: pick(import.meta.env.APP_REG_SMS_TEMPLATE, 'SMS_200000001'),
+  verifySmsTemplate: pick(import.meta.env.APP_VERIFY_SMS_TEMPLATE, 'SMS_200000002'),
   /** The maker as the about page presents it: profile paragraphs (one per line), contacts, site footer. */
   maker: {
     profile: paragraphs(
-      env.APP_MAKER_PROFILE,
+      import.meta.env.APP_MAKER_PROFILE,
       [
         'Harvela网是面向海洋渔业的水产品交易服务平台，由舟山本地团队开发运营，汇集渔船船东、渔获仓储、批发商、餐饮企业与个人买家，提供渔获竞拍、渔仓直供、即捕即卖、渔获预订、集团集采与招投标等线上交易服务，让每一网鲜货都能快速、透明地找到买家。',
         '让好渔获卖出好价钱。',
@@ -68,13 +68,13 @@ export const config = {
         '平台将物联网、大数据与移动支付技术应用于捕捞、加工、仓储与物流，推动水产品流通数字化，让渔业更高效、更可追溯。',
       ],
     ),
-    name: pick(env.APP_MAKER_NAME, '舟山海维拉网络科技有限公司'),
-    address: pick(env.APP_MAKER_ADDRESS, '浙江省舟山市定海区临城街道海天大道188号'),
-    email: pick(env.APP_MAKER_EMAIL, 'service@harvela.example'),
-    mobile: pick(env.APP_MAKER_MOBILE, '13857200188'),
-    siteDomain: pick(env.APP_SITE_DOMAIN, 'www.harvela.example'),
-    siteRecordNo: pick(env.APP_SITE_RECORD_NO, '浙ICP备00000000号-1'),
-    rightsNotice: pick(env.APP_RIGHTS_NOTICE, 'Copyright © Harvela网 版权所有'),
+    name: pick(import.meta.env.APP_MAKER_NAME, '舟山海维拉网络科技有限公司'),
+    address: pick(import.meta.env.APP_MAKER_ADDRESS, '浙江省舟山市定海区临城街道海天大道188号'),
+    email: pick(import.meta.env.APP_MAKER_EMAIL, 'service@harvela.example'),
+    mobile: pick(import.meta.env.APP_MAKER_MOBILE, '13857200188'),
+    siteDomain: pick(import.meta.env.APP_SITE_DOMAIN, 'www.harvela.example'),
+    siteRecordNo: pick(import.meta.env.APP_SITE_RECORD_NO, '浙ICP备00000000号-1'),
+    rightsNotice: pick(import.meta.env.APP_RIGHTS_NOTICE, 'Copyright © Harvela网 版权所有'),
   },
   fallbackLocation,
 } as const

@@ -23,3 +23,22 @@ describe('FsLoading', () => {
     wrapper.unmount()
   })
 })
+
+describe('FsLoading on a page', () => {
+  it('does not cover a page pushed over its own', async () => {
+    const { PAGE_KEY } = await import('@/platform/router/lifecycle')
+    const { shallowReactive } = await import('vue')
+    const page = shallowReactive({ shown: true }) as unknown as import('@/platform/router/stack').PageEntry
+    const wrapper = mount(FsLoading, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    wrapper.vm.show('加载中')
+    await nextTick()
+    expect(document.querySelector('.fs-loading')).not.toBeNull()
+    ;(page as { shown: boolean }).shown = false
+    await nextTick()
+    expect(document.querySelector('.fs-loading')).toBeNull()
+    ;(page as { shown: boolean }).shown = true
+    await nextTick()
+    expect(document.querySelector('.fs-loading')).not.toBeNull()
+    wrapper.unmount()
+  })
+})

@@ -92,13 +92,14 @@ async function openAddress(hash: string): Promise<void> {
 }
 
 async function openTarget(hash: string): Promise<void> {
+  // a typed address is a new entry: number it before the navigation stamps it
+  if (!stateOf(history.state)) seq += 1
   const target = parseUrl(hash.replace(/^#?\/?/, '/'))
   if (pageRow(target.route)) {
     const result = await navigateTo({ url: '/' + target.route + (target.query ? '?' + target.query : '') })
     // a tab route cannot be pushed; switch to it instead
     if (!result.ok) await switchTab({ url: '/' + target.route })
   }
-  if (!stateOf(history.state)) seq += 1
   syncTop()
 }
 

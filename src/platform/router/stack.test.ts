@@ -12,6 +12,7 @@ import {
   reLaunch,
   redirectTo,
   resetShell,
+  setDocumentVisible,
   shell,
   startAt,
   switchTab,
@@ -109,12 +110,22 @@ describe('navigation', () => {
     ['navigateBack', () => navigateBack({ delta: 1 })],
   ])('%s fails to its caller where the phone refuses it', async (name, call) => {
     await boot()
-    const fail: string[] = []
     const result = await call()
     expect(result.ok).toBe(false)
     expect(result.errMsg).toMatch(new RegExp(`^${name}:fail`))
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
-    expect(fail).toEqual([])
+  })
+
+  it('tells the fail and complete callbacks, not success', async () => {
+    await boot()
+    const told: string[] = []
+    await navigateTo({
+      url: '/' + GROUP,
+      success: () => told.push('success'),
+      fail: (r) => told.push(r.errMsg),
+      complete: () => told.push('complete'),
+    })
+    expect(told).toEqual(['navigateTo:fail can not navigateTo a tabbar page', 'complete'])
   })
 
   it('refuses a back step that is not smaller than the stack', async () => {
@@ -193,6 +204,35 @@ describe('navigation', () => {
 })
 
 describe('back press', () => {
+  it('is never asked by navigateBack itself', async () => {
+    await boot()
+    const asked: string[] = []
+    overridePage(
+      A,
+      defineComponent({
+        setup() {
+          onBackPress(() => {
+            asked.push('asked')
+            return true
+          })
+          return () => h('p')
+        },
+      }),
+    )
+    await navigateTo({ url: '/' + A })
+    await flushPromises()
+    expect((await navigateBack()).ok).toBe(true)
+    expect(asked).toEqual([])
+  })
+
+  it('hides the top page while the browser tab is hidden and shows it again', async () => {
+    await boot()
+    log = []
+    setDocumentVisible(false)
+    setDocumentVisible(true)
+    expect(log).toEqual(['home.hide', 'home.show'])
+  })
+
   it('lets the top page cancel, then steps back, and quits at the root', async () => {
     await boot()
     const cancelling = defineComponent({

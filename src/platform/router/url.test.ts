@@ -18,8 +18,8 @@ describe('page addresses', () => {
     expect(query).toBe('url=https%3A%2F%2Fa.cn%2Fx%3Fq%3D%2525&n=100%&k')
   })
 
-  it('keeps unencoded Chinese and values holding "="', () => {
-    expect(parseUrl('/p?name=带鱼&expr=a=b').options).toEqual({ name: '带鱼', expr: 'a=b' })
+  it('keeps unencoded Chinese, values holding "=", and a raw "+"', () => {
+    expect(parseUrl('/p?name=带鱼&expr=a=b&phone=+8613957201688').options).toEqual({ name: '带鱼', expr: 'a=b', phone: '+8613957201688' })
   })
 
   it('drops empty segments', () => {

@@ -11,7 +11,7 @@ export interface ParsedUrl {
 /** Decodes once; a malformed value such as a stray "%" is handed over raw. */
 export function decodeValue(raw: string): string {
   try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '))
+    return decodeURIComponent(raw)
   } catch {
     return raw
   }
