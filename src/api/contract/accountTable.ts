@@ -2,14 +2,9 @@
 // export, method and path. Rows with `special` are tested on their own; an upload
 // is a multipart POST.
 
-export interface ContractRow {
-  module: string
-  name: string
-  method: 'GET' | 'POST' | 'PUT'
-  path: string
-  special?: string
-  note?: string
-}
+import type { ContractRow } from './row'
+
+export type { ContractRow }
 
 export const accountContract: ContractRow[] = [
   // accountApi

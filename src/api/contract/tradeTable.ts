@@ -2,14 +2,7 @@
 // catalogue endpoint sends: module, export, method and path. Rows with `special` are
 // tested on their own; an upload is a multipart POST. `note` marks shared paths.
 
-interface ContractRow {
-  module: string
-  name: string
-  method: 'GET' | 'POST' | 'PUT'
-  path: string
-  special?: string
-  note?: string
-}
+import type { ContractRow } from './row'
 
 export const tradeContract: ContractRow[] = [
   // storeApi
