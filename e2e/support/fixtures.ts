@@ -58,12 +58,12 @@ export async function openApp(page: Page, hash = '', query = ''): Promise<void> 
 
 /**
  * Signs `record` in before every load of the page: the customer record as JSON
- * text and its id as the token. The script runs in frames too, where a storage
- * write can throw (an outside origin); only the app's own window writes.
+ * text and its id as the token. The script runs in frames and on blank pages too, where a
+ * storage write can throw (an outside or opaque origin); only the app's own window writes.
  */
 export async function signIn(page: Page, record: { id: string; [field: string]: unknown }): Promise<void> {
   await page.addInitScript((r) => {
-    if (window !== window.top) return
+    if (window !== window.top || location.origin === 'null') return
     localStorage.setItem('fs:customerInfo', JSON.stringify(JSON.stringify(r)))
     localStorage.setItem('fs:token', JSON.stringify(r.id))
   }, record)

@@ -1,0 +1,39 @@
+// Every built page, opened straight from an address while the backend misbehaves: the page
+// shows (never a blank screen) and nothing throws or rejects unhandled.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { routeTable } from '../src/app/routes'
+import { expect, openApp, signIn, test } from './support/fixtures'
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url))
+const built = routeTable.map((row) => row.path).filter((path) => existsSync(`${SRC}${path}.vue`))
+
+const CUSTOMER = { id: '1003', name: '舟山海鲜批发有限公司', phone: '13800001003', isReal: 1, fadadaStatus: 1, hasShop: 1 }
+const KINDS = ['http500', 'malformed', 'html'] as const
+
+test.describe('every page under a failing backend', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, CUSTOMER)
+  })
+
+  for (const kind of KINDS) {
+    test(`answers of kind ${kind}`, async ({ page, backend, pageErrors }) => {
+      test.setTimeout(built.length * 4000)
+      await backend.fault({ path: '/api/*', kind })
+      await backend.fault({ path: '/sys/*', kind })
+      for (const path of built) {
+        await test.step(path, async () => {
+          await page.goto('about:blank')
+          await openApp(page, `#/${path}`)
+          const top = page.locator(`[data-route="${path}"]`)
+          await expect(top, `${path} opens`).toBeVisible()
+          // Let the page's requests fail and their handlers run.
+          await page.waitForTimeout(300)
+          const drawn = await top.evaluate((el) => el.querySelectorAll('*').length)
+          expect(drawn, `${path} draws something`).toBeGreaterThan(0)
+          expect(pageErrors, `${path} throws nothing`).toEqual([])
+        })
+      }
+    })
+  }
+})
