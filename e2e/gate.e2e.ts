@@ -33,6 +33,22 @@ test.describe('login gate', () => {
     expect(stored.name).toBe('王海燕')
   })
 
+  test('a browser back while the login question is up closes just the question', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/dev/gate')
+    await page.getByText('校验登录').click()
+    const question = page.locator('.van-dialog').filter({ hasText: '您还没有登录，请登录后查看！' })
+    await expect(question).toBeVisible()
+    await page.goBack()
+    await expect(question).toBeHidden()
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'dev/gate'])
+    await expect(page).toHaveURL(/#\/dev\/gate$/)
+    // the next question still answers
+    await page.getByText('校验登录').click()
+    await question.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'dev/gate', 'pagesd/memberCenter/login/login/login'])
+  })
+
   test('signed out, two gates open one login page', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await openApp(page, '#/dev/gate')

@@ -25,6 +25,27 @@ test.describe('banner taps', () => {
     await expect(page.locator('.kit-log')).not.toContainText('parent click')
   })
 
+  test('a page poster tapped twice in a row opens its page once', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/dev/kit-banners')
+    // the second tap lands while the reservation list is still loading
+    await page.locator('[data-poster="page"] .fs-swiper__item').evaluate((slide: HTMLElement) => {
+      slide.click()
+      slide.click()
+    })
+    await expect.poll(() => stackRoutes(page)).toEqual([...FIXTURE, 'pagesc/reserve/index'])
+    await page.waitForTimeout(300)
+    expect(await stackRoutes(page)).toEqual([...FIXTURE, 'pagesc/reserve/index'])
+  })
+
+  test('a page poster naming a tab switches to that tab, without the query', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/dev/kit-banners')
+    await tapPoster(page, 'tab')
+    await expect(page).toHaveURL(/#\/pages\/index\/groupBuy\/groupBuy$/)
+    expect(await stackRoutes(page)).toEqual(['pages/index/groupBuy/groupBuy'])
+  })
+
   test('a web poster opens the web view with the whole address', async ({ page, pageErrors }) => {
     void pageErrors
     await openApp(page, '#/dev/kit-banners')

@@ -39,6 +39,20 @@ test.describe('login', () => {
       .toEqual(['1002', '1002'])
   })
 
+  test('a login asked for by an entry\'s question lands on the card at once', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/pages/memberCenter/index')
+    await page.locator('.member-entry', { hasText: '我的消息' }).click()
+    await page.locator('.van-dialog').filter({ hasText: '您还没有登录，请登录后查看！' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/memberCenter/index', 'pagesd/memberCenter/login/login/login'])
+    await visible(page).getByPlaceholder('请输入登录名/手机号').fill('13957201688')
+    await visible(page).getByPlaceholder('请输入密码').fill('haiyan2021')
+    await visible(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/memberCenter/index'])
+    await expect(visible(page).locator('.member-card__name')).toHaveText('王海燕')
+    await expect(page.locator('.member-entry', { hasText: '我的消息' }).locator('.van-badge')).toHaveText('14')
+  })
+
   test('a double tap on "登录" sends one request and goes back once', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await openLogin(page)

@@ -14,6 +14,10 @@ async function sentCode(request: APIRequestContext, backend: Backend, phone: str
 }
 
 const visible = (page: Page) => page.locator('.fs-page:visible')
+// a page by its route: right after a tap the page under it is still the visible one
+const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
+const REG = 'pagesd/memberCenter/login/reg/reg'
+const REG_PWD = 'pagesd/memberCenter/login/reg-pwd/reg-pwd'
 
 async function storedSession(page: Page) {
   return page.evaluate(() => ({
@@ -29,29 +33,33 @@ test.describe('registration', () => {
     await openApp(page, '#/pages/memberCenter/index')
     await visible(page).getByText('点击登录').click()
     await visible(page).getByText('立即注册').click()
+    // the login page's "请输入登录名/手机号" holds "手机号" too: wait for the phone page itself
+    const phonePage = onPage(page, REG)
+    await phonePage.getByPlaceholder('手机号', { exact: true }).waitFor()
 
-    await visible(page).getByPlaceholder('手机号').fill('1234567890')
-    await visible(page).getByRole('button', { name: '下一步' }).click()
+    // from here the clock moves only when told, so no toast goes before it is looked at
+    await page.clock.pauseAt(new Date(START.getTime() + 60_000))
+    await phonePage.getByPlaceholder('手机号', { exact: true }).fill('1234567890')
+    await phonePage.getByRole('button', { name: '下一步' }).click()
     await expect(page.getByText('请输入正确的手机号')).toBeVisible()
 
-    // from here the clock moves only when told
-    await page.clock.pauseAt(new Date(START.getTime() + 60_000))
-    await visible(page).getByPlaceholder('手机号').fill(PHONE)
-    await visible(page).getByRole('button', { name: '下一步' }).click()
-    await expect(visible(page).locator('.sms-code-button')).toHaveText('90s')
-    await expect(visible(page).getByText(`短信验证码已发送至${PHONE}请查收`)).toBeVisible()
+    await phonePage.getByPlaceholder('手机号', { exact: true }).fill(PHONE)
+    await phonePage.getByRole('button', { name: '下一步' }).click()
+    const pwdPage = onPage(page, REG_PWD)
+    await expect(pwdPage.locator('.sms-code-button')).toHaveText('90s')
+    await expect(pwdPage.getByText(`短信验证码已发送至${PHONE}请查收`)).toBeVisible()
     await page.clock.runFor(90_000)
-    await expect(visible(page).locator('.sms-code-button')).toHaveText('0s')
+    await expect(pwdPage.locator('.sms-code-button')).toHaveText('0s')
     await page.clock.runFor(1000)
-    await expect(visible(page).locator('.sms-code-button')).toHaveText('获取验证码')
-    await expect(visible(page).locator('.reg-pwd-page__tip')).toHaveText('')
+    await expect(pwdPage.locator('.sms-code-button')).toHaveText('获取验证码')
+    await expect(pwdPage.locator('.reg-pwd-page__tip')).toHaveText('')
 
-    await visible(page).getByPlaceholder('验证码').fill(await sentCode(request, backend, PHONE))
-    await visible(page).getByPlaceholder('登录密码').fill('haiyu2025')
-    await visible(page).getByRole('button', { name: '注册', exact: true }).click()
+    await pwdPage.getByPlaceholder('验证码', { exact: true }).fill(await sentCode(request, backend, PHONE))
+    await pwdPage.getByPlaceholder('登录密码', { exact: true }).fill('haiyu2025')
+    await pwdPage.getByRole('button', { name: '注册', exact: true }).click()
     await expect(page.getByText('请确认《注册服务协议》')).toBeVisible()
-    await visible(page).getByText('我已阅读并同意').click()
-    await visible(page).getByRole('button', { name: '注册', exact: true }).click()
+    await pwdPage.getByText('我已阅读并同意').click()
+    await pwdPage.getByRole('button', { name: '注册', exact: true }).click()
 
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/memberCenter/index'])
     await expect(visible(page).locator('.member-card__name')).toHaveText('渔友5678')
@@ -87,6 +95,9 @@ test.describe('registration', () => {
 
   test('a phone already registered is refused when the code is asked for, and no count-down starts', async ({ page, pageErrors }) => {
     void pageErrors
+    // a held clock keeps the refusal's toast up however late the assertion comes
+    await page.clock.install({ time: START })
+    await page.clock.pauseAt(new Date(START.getTime() + 1000))
     await openApp(page, '#/pagesd/memberCenter/login/reg-pwd/reg-pwd?phone=13957201688')
     await expect(page.getByText('该手机号已注册')).toBeVisible()
     await expect(visible(page).locator('.sms-code-button')).toHaveText('获取验证码')

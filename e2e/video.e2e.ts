@@ -39,9 +39,11 @@ test.describe('video showcase', () => {
     ])
     expect(await stackRoutes(page)).toEqual([HOME, SHOWCASE])
 
-    await current.locator('.live-list__tile').nth(1).click()
+    // a double tap opens one player
+    await current.locator('.live-list__tile').nth(1).dblclick()
     const video = view(page, PLAYER).locator('video')
     await expect(video).toHaveAttribute('src', new URL('img/fish/video/sea-cage-pump.mp4', baseURL).href)
+    expect(await stackRoutes(page)).toEqual([HOME, SHOWCASE, PLAYER])
     await expect(video).toHaveAttribute('controls', '')
     await view(page, PLAYER).getByRole('button', { name: '返回' }).click()
     expect(await stackRoutes(page)).toEqual([HOME, SHOWCASE])

@@ -16,7 +16,7 @@ describe('agreement, browse-log and outside-page endpoints', () => {
     expect(rules.data.content).toMatch(/onerror=/)
   })
 
-  it.each(['6', 'x', '..%2Fx'])('refuses the unknown type %s with a message', async (type) => {
+  it.each(['6', 'x', '..%2Fx', 'constructor', '__proto__', 'toString'])('refuses the unknown type %s with a message', async (type) => {
     const body = await demo.get('/api/auctionAgreement/selectAllByType/' + type)
     expect(body).toMatchObject({ code: 1, msg: '未找到该协议', data: null })
   })

@@ -57,7 +57,9 @@ function agreementsOf(ctx: RequestContext): Record<string, AgreementRecord> {
 }
 
 route('GET', '/api/auctionAgreement/selectAllByType/:type', (ctx) => {
-  const agreement = agreementsOf(ctx)[ctx.params.type]
+  const agreements = agreementsOf(ctx)
+  // own keys only: "constructor" or "__proto__" is no agreement
+  const agreement = Object.hasOwn(agreements, ctx.params.type) ? agreements[ctx.params.type] : undefined
   return agreement ? ok(agreement) : fail('未找到该协议')
 })
 

@@ -30,11 +30,22 @@ export function applyLaunchArguments(text: string): void {
   }
 }
 
+/** Runs one launch step; a step that throws (storage full or blocked) must not stop the rest. */
+function step(name: string, work: () => void): void {
+  try {
+    work()
+  } catch (error) {
+    console.error(`[launch] ${name} failed`, error)
+  }
+}
+
 export function onLaunch(): void {
-  applyLaunchArguments(readLaunchText())
+  step('launch arguments', () => applyLaunchArguments(readLaunchText()))
   setTimeout(closeSplashscreen, 500)
-  setStorageSync('update_version_flg', '0')
-  startUpdateCheck()
+  step('update check', () => {
+    setStorageSync('update_version_flg', '0')
+    startUpdateCheck()
+  })
   const openSaleInTime = () => void navigateTo({ url: PUSH_TARGET })
   onPushMessage('click', openSaleInTime)
   onPushMessage('receive', openSaleInTime)

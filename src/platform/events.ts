@@ -4,6 +4,9 @@ type Handler = (...args: any[]) => void // eslint-disable-line @typescript-eslin
 
 const handlers = new Map<string, Handler[]>()
 
+// a `once` wrapper remembers what it wraps, so `off(name, handler)` removes it too
+const wrapped = new WeakMap<Handler, Handler>()
+
 export function on(name: string, handler: Handler): () => void {
   handlers.set(name, [...(handlers.get(name) ?? []), handler])
   return () => off(name, handler)
@@ -14,6 +17,7 @@ export function once(name: string, handler: Handler): () => void {
     off(name, wrapper)
     handler(...args)
   }
+  wrapped.set(wrapper, handler)
   return on(name, wrapper)
 }
 
@@ -23,7 +27,7 @@ export function off(name: string, handler?: Handler): void {
     handlers.delete(name)
     return
   }
-  const list = (handlers.get(name) ?? []).filter((h) => h !== handler)
+  const list = (handlers.get(name) ?? []).filter((h) => h !== handler && wrapped.get(h) !== handler)
   if (list.length) handlers.set(name, list)
   else handlers.delete(name)
 }

@@ -1,10 +1,50 @@
 // Vant behind the feedback facility.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetResult, FeedbackBackend } from './feedback'
+import type { ActionSheetResult, FeedbackBackend, ModalOptions, ModalResult } from './feedback'
+
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const DECLINED: ModalResult = { confirm: false, cancel: true }
+
+// What a back press closes, newest last: the modals and the open action sheets.
+const closers: (() => void)[] = []
+
+function forget(closer: () => void): void {
+  const at = closers.indexOf(closer)
+  if (at >= 0) closers.splice(at, 1)
+}
+
+interface WaitingModal {
+  options: Required<ModalOptions>
+  settle(answer: ModalResult): void
+}
+
+// Vant has one dialog, and a newer call takes over its callback, so an older modal
+// would never be answered. Modals stack as on a phone instead: the newest shows, and
+// once it is answered the one under it comes back.
+const modals: WaitingModal[] = []
+
+function present(modal: WaitingModal): void {
+  const o = modal.options
+  const base = {
+    title: o.title || undefined,
+    message: o.content,
+    confirmButtonText: o.confirmText,
+    confirmButtonColor: '#1197E0',
+    allowHtml: false,
+    // Vant would close it on a browser back without an answer; the back press
+    // comes to dismissPopup instead
+    closeOnPopstate: false,
+  }
+  const shown = o.showCancel ? showConfirmDialog({ ...base, cancelButtonText: o.cancelText }) : showDialog(base)
+  shown.then(
+    () => modal.settle(CONFIRMED),
+    () => modal.settle(DECLINED),
+  )
+}
 
 export const browserFeedback: FeedbackBackend = {
   toast(o) {
@@ -22,21 +62,36 @@ export const browserFeedback: FeedbackBackend = {
   loading(o) {
     showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask })
   },
-  modal(o) {
-    const base = {
-      title: o.title || undefined,
-      message: o.content,
-      confirmButtonText: o.confirmText,
-      confirmButtonColor: '#1197E0',
-      allowHtml: false,
-    }
-    const shown = o.showCancel
-      ? showConfirmDialog({ ...base, cancelButtonText: o.cancelText })
-      : showDialog(base)
-    return shown.then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+  modal(options) {
+    return new Promise<ModalResult>((resolve) => {
+      let done = false
+      const modal: WaitingModal = {
+        options,
+        settle(answer) {
+          if (done) return
+          done = true
+          forget(close)
+          const at = modals.indexOf(modal)
+          const wasShown = at === modals.length - 1
+          modals.splice(at, 1)
+          resolve(answer)
+          if (wasShown && modals.length > 0) present(modals[modals.length - 1])
+        },
+      }
+      const close = () => {
+        if (modals.length === 1) closeDialog()
+        modal.settle(DECLINED)
+      }
+      modals.push(modal)
+      closers.push(close)
+      present(modal)
+    })
+  },
+  dismissPopup() {
+    const close = closers.at(-1)
+    if (!close) return false
+    close()
+    return true
   },
   actionSheet(o) {
     return new Promise<ActionSheetResult>((resolve) => {
@@ -44,17 +99,25 @@ export const browserFeedback: FeedbackBackend = {
       document.body.appendChild(host)
       const show = ref(true)
       let answer: ActionSheetResult = { tapIndex: -1, cancel: true }
+      // closing it settles it as dismissed once the sheet has slid away
+      const close = () => {
+        forget(close)
+        show.value = false
+      }
+      closers.push(close)
       const app = createApp({
         render: () =>
           h(ActionSheet, {
             show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
+            'onUpdate:show': (v: boolean) => (v ? (show.value = true) : close()),
+            closeOnPopstate: false,
             title: o.title,
             actions: o.itemList.map((name) => ({ name })),
             cancelText: '取消',
             closeOnClickAction: true,
             onSelect: (_: unknown, index: number) => (answer = { tapIndex: index, cancel: false }),
             onClosed: () => {
+              forget(close)
               resolve(answer)
               app.unmount()
               host.remove()

@@ -47,6 +47,8 @@ export interface FeedbackBackend {
   modal(options: Required<ModalOptions>): Promise<ModalResult>
   actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
   loading(options: { title: string; mask: boolean }): void
+  /** Closes the newest modal or action sheet still up, as declined; false when none is. */
+  dismissPopup?(): boolean
 }
 
 /** Records every call instead of drawing; tests answer modals and sheets. */
@@ -151,6 +153,18 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelText: options.cancelText ?? '取消',
     })
     .catch(() => ({ confirm: false, cancel: true }))
+}
+
+/**
+ * A back press while a modal or an action sheet is up closes just that, as declined
+ * (as a phone's back button does). True when one was closed.
+ */
+export function dismissPopup(): boolean {
+  try {
+    return backend.dismissPopup?.() === true
+  } catch {
+    return false
+  }
 }
 
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {

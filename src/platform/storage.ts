@@ -35,8 +35,17 @@ export function createMemoryStorageBackend(seed: Record<string, unknown> = {}): 
   }
 }
 
-let backend: StorageBackend =
-  typeof window !== 'undefined' && window.localStorage ? browserStorageBackend : createMemoryStorageBackend()
+/** The browser's storage where the page may use it; a blocked one (reading it throws) gives a memory store. */
+export function defaultStorageBackend(): StorageBackend {
+  try {
+    if (typeof window !== 'undefined' && window.localStorage) return browserStorageBackend
+  } catch {
+    // storage blocked for this site: the app still runs, it just forgets on reload
+  }
+  return createMemoryStorageBackend()
+}
+
+let backend: StorageBackend = defaultStorageBackend()
 
 /** Swaps the storage behind every call (tests use a memory backend). */
 export function useStorageBackend(next: StorageBackend): void {

@@ -82,6 +82,8 @@ describe('getUserInfo', () => {
     ['a server error body', { statusCode: 500, data: { status: 500, error: 'x', message: 'y', path: '/api' } }],
     ['a record without id', { code: 0, msg: 'success', data: { name: 'x' } }],
     ['no record', { code: 0, msg: 'success', data: null }],
+    ['a code of null', { code: null, msg: '', data: fresh }],
+    ['an empty code', { code: '', msg: '', data: fresh }],
   ])('a refresh answered with %s toasts, keeps the record and does not call back', async (_, answer) => {
     signIn()
     http.on('GET /api/customer/getUserInfo', answer)

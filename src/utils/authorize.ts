@@ -2,6 +2,7 @@
 // gates pages use to get a customer (`getUserInfo`), ask for a login (`validLogin`)
 // and ask for verification (`validFadada`).
 import type { ApiResponse, CustomerRecord } from '@/api/types'
+import { isCodeOk } from '@/api/envelope'
 import { config } from '@/config'
 import { emit, on } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
@@ -103,7 +104,8 @@ async function refresh(stored: CustomerRecord, gate: Gate): Promise<void> {
     data: { customerId: stored.id, getuiUserId: getPushClientId() },
   })
   const body = reply.data
-  if (body && typeof body === 'object' && Number(body.code) === 0 && hasId(body.data)) {
+  // a `code` of null, "" or false is no success, though Number() reads them as 0
+  if (isCodeOk(reply) && hasId(body.data)) {
     store(body.data)
     callIfAlive(gate, body.data)
     return

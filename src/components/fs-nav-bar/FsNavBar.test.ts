@@ -2,6 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { GeocoderResult } from '@/api/types'
 import { config } from '@/config'
+import { defineComponent, h, provide } from 'vue'
+import { PAGE_KEY } from '@/platform/router/lifecycle'
+import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { getStorageSync } from '@/platform/storage'
 import { hideTabBar, navigateTo, showTabBar } from '@/platform/router'
@@ -107,10 +110,20 @@ describe('FsNavBar place', () => {
     expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['定位失败'])
   })
 
-  it('the search field opens the global search', async () => {
+  it('the search field opens the global search, once however fast it is tapped', async () => {
+    let loaded = () => {}
+    vi.mocked(navigateTo).mockImplementationOnce(
+      () => new Promise((resolve) => (loaded = () => resolve({ ok: true, errMsg: 'navigateTo:ok' }))),
+    )
     await mountBar()
     await wrapper!.find('.fs-search-bar').trigger('click')
+    await wrapper!.find('.fs-search-bar').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pagesb/search/searchAll'])
+    loaded()
+    await flushPromises()
+    // back on the home page, the field opens the search again
+    await wrapper!.find('.fs-search-bar').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -184,5 +197,52 @@ describe('FsNavBar region picker', () => {
     expect(platform.feedback.loadingShown).toBe(false)
     expect(showTabBar).toHaveBeenCalledTimes(1)
     expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '地区数据加载失败，请重试', icon: 'none' })
+  })
+})
+
+describe('FsNavBar when a page opens over its own', () => {
+  const fakePage = () => ({ route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map() }) as unknown as PageEntry
+  function hidePage(page: PageEntry): void {
+    page.shown = false
+    callHooks(page, 'hide')
+  }
+  async function mountInPage(page: PageEntry): Promise<VueWrapper> {
+    const Host = defineComponent({
+      setup() {
+        provide(PAGE_KEY, page)
+        return () => h(FsNavBar)
+      },
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    return wrapper
+  }
+  const pickerOpen = () => wrapper!.findComponent({ name: 'van-popup' }).props('show')
+
+  it('an open picker closes and the tab bar comes back', async () => {
+    const page = fakePage()
+    await mountInPage(page)
+    await tapPlace()
+    expect(pickerOpen()).toBe(true)
+    hidePage(page)
+    await flushPromises()
+    expect(pickerOpen()).toBe(false)
+    expect(showTabBar).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('locationPicker')).toBe('')
+  })
+
+  it('a picker still loading its data does not open over the other page', async () => {
+    const page = fakePage()
+    let loaded!: () => void
+    const tree = await loadRegions()
+    vi.mocked(loadRegions).mockImplementationOnce(() => new Promise((resolve) => (loaded = () => resolve(tree))))
+    await mountInPage(page)
+    await wrapper!.find('.fs-nav-bar__place').trigger('click')
+    hidePage(page)
+    loaded()
+    await flushPromises()
+    expect(pickerOpen()).toBe(false)
+    expect(showTabBar).toHaveBeenCalledTimes(1)
+    expect(platform.feedback.loadingShown).toBe(false)
   })
 })

@@ -166,6 +166,23 @@ describe('FsPoster', () => {
     expect(getStorageSync('person-card')).toBe('')
   })
 
+  it('a picture download that never ends is given up after the network time-out', async () => {
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      fetched.push(new URL(url).pathname)
+      // the host takes the request and never answers
+      return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    })
+    await mountPoster(RECORD)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(platform.feedback.loadingShown).toBe(true)
+    expect(platform.feedback.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fetched).toEqual(['/img/app_images/static/poster/logo.png'])
+    expect(platform.feedback.loadingShown).toBe(false)
+    expect(platform.feedback.toasts).toEqual([{ title: '图片加载失败', icon: 'none', duration: 2000 }])
+    expect(layer()?.textContent).toBe('关闭')
+  })
+
   it('a failed export is a failure too', async () => {
     exported = null
     await mountPoster(RECORD)

@@ -80,19 +80,30 @@ async function decode(blob: Blob): Promise<CanvasImageSource> {
   }
 }
 
-/** Fetches a picture of the image host as a blob and decodes it. */
-export function createPictureLoader(signal?: AbortSignal): PictureLoader {
+/**
+ * Fetches a picture of the image host as a blob and decodes it. A download that has not
+ * ended after the network time-out is given up, so the blocking loading cannot stay for good.
+ */
+export function createPictureLoader(signal?: AbortSignal, timeoutMs: number = config.timeout): PictureLoader {
   return async (address) => {
     const url = onImageHost(address)
     if (!url) throw new PosterPictureError(address)
+    const own = new AbortController()
+    const stop = () => own.abort()
+    if (signal?.aborted) stop()
+    signal?.addEventListener('abort', stop)
+    const timer = setTimeout(stop, timeoutMs)
     try {
-      const res = await fetch(url, { signal })
+      const res = await fetch(url, { signal: own.signal })
       if (!res.ok) throw new Error(`status ${res.status}`)
       const blob = await res.blob()
       if (!/^image\//i.test(blob.type)) throw new Error('not a picture')
       return await decode(blob)
     } catch {
       throw new PosterPictureError(address)
+    } finally {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', stop)
     }
   }
 }

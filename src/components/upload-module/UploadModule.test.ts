@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { createMemoryMedia, memoryFile, useMediaBackend, type MemoryMedia, type PickedFile } from '@/platform/media'
 import type { FakeHttpCall } from '@/platform/http'
+import { showLoading } from '@/platform/feedback'
 import UploadModule from './UploadModule.vue'
 import { IMAGE_LIMIT_BYTES, VIDEO_COVER_QUERY, VIDEO_LIMIT_BYTES } from './limits'
 
@@ -96,6 +97,25 @@ describe('UploadModule images', () => {
     await flushPromises()
     expect(platform.feedback.modals.map((m) => m.content)).toEqual(['上传成功1张，失败1张'])
     expect(tile(w).classes()).not.toContain('upload-module__add--busy')
+  })
+
+  it('a form left mid-batch sends nothing more, takes its overlay along and shows no summary', async () => {
+    const pending: ((v: string) => void)[] = []
+    platform.http.on(UPLOAD, () => new Promise<string>((resolve) => pending.push(resolve)))
+    const w = mountGrid()
+    await chooseImages(w, [memoryFile('a', 10), memoryFile('b', 10), memoryFile('c', 10)])
+    expect(pending).toHaveLength(1)
+    w.unmount()
+    wrapper = undefined
+    expect(platform.feedback.loadingShown).toBe(false)
+    // the page now in front shows its own loading; the late reply must not take it away
+    showLoading({ title: '加载中' })
+    pending[0](JSON.stringify({ msg: 'success', data: 'fish/upload/a.jpg' }))
+    await flushPromises()
+    expect(pending).toHaveLength(1)
+    expect(platform.feedback.loadingShown).toBe(true)
+    expect(platform.feedback.modals).toEqual([])
+    expect(media.released).toEqual(expect.arrayContaining(['blob:memory/a', 'blob:memory/b', 'blob:memory/c']))
   })
 
   it('with seven held takes two, hides the add tile at nine and shows it again after a delete', async () => {

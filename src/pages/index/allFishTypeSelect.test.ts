@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import AppShell from '@/platform/router/AppShell.vue'
 import { overridePage } from '@/platform/router/pages'
 import { getCurrentPages, navigateBack, navigateTo, resetShell, startAt, topPage } from '@/platform/router/stack'
@@ -58,5 +58,19 @@ describe('product-type picker page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, PICKER])
     expect(picker().find('.select-product-type').isVisible()).toBe(true)
     expect(picker().find('.select-product-type__sub').text()).toBe('虾')
+  })
+
+  it('opens one information page for a quick second tap', async () => {
+    await startAt('')
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await flushPromises()
+    await navigateTo({ url: `/${PICKER}` })
+    await flushPromises()
+    const sub = picker().find('.select-product-type__sub')
+    void sub.trigger('click')
+    await nextTick()
+    void sub.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, PICKER, INFO])
   })
 })

@@ -99,6 +99,22 @@ describe('signed out', () => {
   })
 })
 
+describe('a login through an entry\'s question', () => {
+  it('lands on the card at once: the customer and the unread count', async () => {
+    await openCentre(null, unread(2), unread(1, 100))
+    shell.platform.feedback.modalAnswers.push({ confirm: true, cancel: false })
+    await shell.tap('我的积分')
+    expect(shell.routes()).toEqual([CENTRE, LOGIN_PAGE.slice(1)])
+    shell.platform.http.on('POST /api/customer/app/login', { code: 0, msg: 'success', data: PERSON })
+    await shell.tap('登录')
+    expect(shell.routes()).toEqual([CENTRE])
+    expect(shell.top().find('.member-card__name').text()).toBe('王海燕')
+    expect(shell.top().find('.member-card__login').exists()).toBe(false)
+    expect(badgeText()).toBe('3')
+    expect(counts()).toHaveLength(2)
+  })
+})
+
 describe('signed in', () => {
   it('shows the stored customer at once, refreshes it on show and counts the unread messages and notices', async () => {
     await openCentre(COMPANY, [...unread(2), { id: 9, isRead: 1 }], unread(1, 100))

@@ -94,6 +94,15 @@ describe('video showcase', () => {
     expect(marked()).toEqual(['优品'])
   })
 
+  it('opens one player for a double tap', async () => {
+    await open()
+    const tile = page().findAll('.live-list__tile')[0]
+    void tile.trigger('click')
+    void tile.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, SHOWCASE, PLAYER])
+  })
+
   it('opens the player with the video address encoded once', async () => {
     await open('?tab=2')
     const entry = SHOWCASE_TABS[2].list[4]

@@ -6,7 +6,7 @@ import { imageUrl } from '@/config'
 import AppShell from '@/platform/router/AppShell.vue'
 import { overridePage } from '@/platform/router/pages'
 import { callHooks, navigateTo, resetShell, startAt, topPage } from '@/platform/router/stack'
-import type { FakeHttpCall } from '@/platform/http'
+import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 
 const HOME = 'pages/index/index'
@@ -178,5 +178,56 @@ describe('product-type information page', () => {
     expect(page().find('.product-info__name').text()).toBe('虾')
     expect(searches().map((b) => b.text)).toEqual(['虾'])
     expect(platform.feedback.loadingShown).toBe(false)
+  })
+
+  it.each([[null], [[]], ['x']])('takes a success carrying %j for no type: the header stays and nothing is searched', async (data) => {
+    await open('product_type_id=101')
+    platform.http.on(TYPE_INFO, { code: 0, msg: 'success', data })
+    await page().findComponent(SelectProductType).find('.select-product-type__sub').trigger('click')
+    await flushPromises()
+    expect(infoCalls()).toHaveLength(2)
+    expect(page().find('.product-info__name').text()).toBe('带鱼')
+    expect(searches()).toHaveLength(1)
+    expect(platform.feedback.loadingShown).toBe(false)
+  })
+
+  describe('a tab chosen while the type is loading', () => {
+    let release: (() => void) | undefined
+    // holds the reply for the sub-type "201" until `release`
+    function holdType(reply: (call: FakeHttpCall) => FakeAnswer): void {
+      release = undefined
+      platform.http.on(TYPE_INFO, (call) => {
+        const id = String((call as { data: { productTypeId: string } }).data.productTypeId)
+        return id === '201' ? new Promise((resolve) => (release = () => resolve(reply(call)))) : typeInfo(call)
+      })
+    }
+
+    async function switchAndTap(): Promise<void> {
+      await open('product_type_id=101')
+      await page().findComponent(SelectProductType).find('.select-product-type__sub').trigger('click')
+      await flushPromises()
+      await tapTab('渔获抢拍')
+    }
+
+    it("waits for the type's name, then loads under that tab", async () => {
+      holdType(typeInfo)
+      await switchAndTap()
+      expect(activeTab()).toEqual(['渔获抢拍'])
+      expect(searches().map((b) => b.text)).toEqual(['带鱼'])
+      release!()
+      await flushPromises()
+      expect(searches().slice(1)).toEqual([{ text: '虾', searchType: '1', page: 1, rows: 10 }])
+      expect(activeTab()).toEqual(['渔获抢拍'])
+    })
+
+    it('loads that tab with the text it had when the type cannot be loaded', async () => {
+      holdType(() => ({ code: 1, msg: '该品类不存在', data: null }))
+      await switchAndTap()
+      release!()
+      await flushPromises()
+      expect(page().find('.product-info__name').text()).toBe('带鱼')
+      expect(searches().slice(1)).toEqual([{ text: '带鱼', searchType: '1', page: 1, rows: 10 }])
+      expect(platform.feedback.loadingShown).toBe(false)
+    })
   })
 })

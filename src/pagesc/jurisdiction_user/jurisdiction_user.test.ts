@@ -59,8 +59,12 @@ describe('phone-number authorisation page', () => {
     const spy = vi.fn()
     const off = on('getToAuthorize', spy)
     await shell.tap('授权获取手机号')
-    off()
     expect(spy).toHaveBeenCalledWith({ flg: false, data: null })
+    // the page stays, and its button still answers
+    await shell.tap('授权获取手机号')
+    off()
+    expect(phone.calls).toBe(2)
+    expect(spy).toHaveBeenCalledTimes(2)
     expect(shell.routes()).toEqual([PAGE])
   })
 })

@@ -19,6 +19,7 @@ import {
   topPage,
 } from './stack'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { createMemoryFeedback, useFeedbackBackend } from '../feedback'
 
 let log: string[] = []
 
@@ -257,6 +258,28 @@ describe('back press', () => {
     expect(topPage()!.route).toBe(HOME)
     expect(await pressBack()).toBe(false)
     expect(quits).toBe(1)
+  })
+})
+
+describe('a back press while a modal is up', () => {
+  afterEach(() => useFeedbackBackend(createMemoryFeedback()))
+
+  it('closes just the modal; the page stays and is not asked', async () => {
+    await boot()
+    await navigateTo({ url: '/' + A })
+    await flushPromises()
+    let modalUp = true
+    const dismissPopup = () => {
+      const was = modalUp
+      modalUp = false
+      return was
+    }
+    useFeedbackBackend({ ...createMemoryFeedback(), dismissPopup })
+    expect(await pressBack()).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, A])
+    expect(log).not.toContain('a.unload')
+    expect(await pressBack()).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 })
 

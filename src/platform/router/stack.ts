@@ -5,6 +5,7 @@ import { tabBar } from '@/app/routes'
 import { loadPage, pageRow, type PageRow } from './pages'
 import { parseUrl, toHash, type ParsedUrl } from './url'
 import { exposeTestHook } from '../native/testHooks'
+import { dismissPopup } from '../feedback'
 
 export type HookName =
   | 'load'
@@ -347,6 +348,8 @@ export const quitHandlers = new Set<() => void>()
  */
 export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
   return enqueue(async () => {
+    // a modal or action sheet that is up takes the press: it closes, declined, and the page stays
+    if (dismissPopup()) return true
     const top = topPage()
     if (!top) return false
     const answers = callHooks(top, 'backPress', { from })

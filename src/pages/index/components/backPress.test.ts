@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { quitCount, useAppBackend } from '@/platform/native/app'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { createBackPressQuit } from './backPress'
 
@@ -10,7 +11,10 @@ beforeEach(() => {
   platform = useMemoryPlatform({ refuseLocation: '1', refuseLocationForever: '1' })
   quit.mockClear()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  useAppBackend({ quit: () => undefined })
+})
 
 const hints = () => platform.feedback.toasts.map((t) => [t.title, t.icon])
 
@@ -67,6 +71,27 @@ describe('two-press quit', () => {
     expect(back.count()).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(back.count()).toBe(0)
+    back.dispose()
+  })
+
+  it('quits through the app bridge a phone shell plugs in, counted either way, and survives its refusal', async () => {
+    const native = vi.fn()
+    useAppBackend({ quit: native })
+    const back = createBackPressQuit()
+    const before = quitCount()
+    back.press()
+    back.press()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(native).toHaveBeenCalledTimes(1)
+    expect(platform.storage.getItem('refuseLocation')).toBeNull()
+    useAppBackend({
+      quit: () => {
+        throw new Error('quit refused')
+      },
+    })
+    back.press()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(quitCount()).toBe(before + 2)
     back.dispose()
   })
 })

@@ -243,6 +243,22 @@ describe('company verification form: re-edit', () => {
     expect(page.sent(SUBMIT_PATH)[0]).toMatchObject({ id: '', enterpristType: '9' })
   })
 
+  it('while the request loads, no photo is taken and nothing is submitted', async () => {
+    let answer: (a: object) => void = () => undefined
+    page = await openPage('/' + ROUTE + '?enterprist_type=9&opt_type=1', CUSTOMER, {
+      [RECORD_PATH]: () => new Promise((resolve) => (answer = resolve)),
+    })
+    expect(page.platform.feedback.loadingTitle).toBe('正在查询企业信息')
+    await photo('license', UPLOAD_PATH, stored('fish/upload/early.png'))
+    await submit()
+    expect(page.sent(UPLOAD_PATH)).toEqual([])
+    expect(toasts()).toEqual([])
+    answer({ code: 0, msg: 'success', data: REJECTED })
+    await flushPromises()
+    expect(value('企业名称')).toBe(REJECTED.name)
+    expect(root().find('.com-auth__photo--license img').attributes('src')).toBe('/img/fish/20210811/license1005.png')
+  })
+
   it('without opt_type 1 nothing is loaded', async () => {
     page = await openPage('/' + ROUTE + '?enterprist_type=2&opt_type=0', CUSTOMER)
     expect(page.sent(RECORD_PATH)).toEqual([])

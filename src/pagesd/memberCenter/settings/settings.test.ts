@@ -214,6 +214,50 @@ describe('profile writes', () => {
   })
 
   it.each([
+    ['昵称', 'nikeName', '海燕水产', 'nikeName'],
+    ['修改邮箱', 'email', 'shop@haiyan.example.com', 'email'],
+  ])('a double tap on the confirm of %s sends one write', async (title, input, value, field) => {
+    await openSettings()
+    await tap(row(field))
+    await type(title, input, value)
+    const confirmButton = pop(title).find('.pop__confirm').element as HTMLElement
+    confirmButton.click()
+    confirmButton.click()
+    await flushPromises()
+    expect(requests(PROFILE).map((f) => f[field])).toEqual([value])
+    expect(toasts()).toEqual(['修改成功！'])
+  })
+
+  describe('before the first reload answers', () => {
+    let refreshes: ((a: FakeAnswer) => void)[]
+    beforeEach(() => {
+      refreshes = []
+      platform.http.on('GET /api/customer/getUserInfo', () => new Promise<FakeAnswer>((resolve) => refreshes.push(resolve)))
+    })
+
+    it('the rows show the stored record and a change sends its fields, not empty ones', async () => {
+      await openSettings()
+      expect([rowValue('nikeName'), rowValue('sex'), rowValue('email')]).toEqual(['海燕', '女', 'haiyan.wang@example.com'])
+      await tap(row('sex'))
+      wrapper!.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [1], selectedOptions: [{ text: '男', value: 1 }] })
+      await flushPromises()
+      expect(requests(PROFILE)).toEqual([{ nikeName: '海燕', userId: '1002', sex: 1, cityCode: '330903', email: 'haiyan.wang@example.com' }])
+    })
+
+    it('a refused change still lets that reload show', async () => {
+      await openSettings()
+      platform.http.on(PROFILE, { code: 1, msg: '昵称含有敏感词', data: null })
+      await tap(row('nikeName'))
+      await type('昵称', 'nikeName', '新名字')
+      await confirm('昵称')
+      server.email = 'shop@haiyan.example.com'
+      refreshes[0]({ code: 0, msg: 'success', data: { ...server } })
+      await flushPromises()
+      expect([rowValue('nikeName'), rowValue('email')]).toEqual(['海燕', 'shop@haiyan.example.com'])
+    })
+  })
+
+  it.each([
     ['haiyan@example.com', true],
     ['  haiyan@example.com  ', true],
     ['a.b-c+d@mail.example.com.cn', true],
@@ -568,6 +612,21 @@ describe('log-out and cancellation', () => {
     expect(requests(DESTROY)).toEqual([{ userId: '1002' }])
     expect(toasts()).toEqual(['账号已注销！'])
     expect(signedInKeys()).toEqual([])
+    expect(routes()).toEqual(['pages/memberCenter/index'])
+  })
+
+  it.each([
+    ['logout', '是否退出登录？'],
+    ['cancel', '确定要注销账号吗？'],
+  ])('a double tap on %s asks once and acts once', async (action, question) => {
+    platform.http.on(DESTROY, OK)
+    await openSettings()
+    const button = page().find(`[data-action="${action}"]`).element as HTMLButtonElement
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(platform.feedback.modals.map((m) => m.content)).toEqual([question])
+    expect(requests(DESTROY)).toHaveLength(action === 'cancel' ? 1 : 0)
     expect(routes()).toEqual(['pages/memberCenter/index'])
   })
 

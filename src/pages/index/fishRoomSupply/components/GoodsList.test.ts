@@ -83,6 +83,14 @@ describe('GoodsList drawing order and layout', () => {
     expect(w.findAll('.video-tile__title').map((t) => t.text())).toEqual(['视频1', '视频3', '视频2'])
   })
 
+  it('leaves out holes in the list, a leading one too, and lays out by the first real record', () => {
+    const list = [null, member(1), undefined, member(2)] as unknown as GoodsRecord[]
+    const w = grid({ list })
+    expect(w.find('.goods-list__flow--one').exists()).toBe(true)
+    expect(w.findAll('.member-tile__title').map((t) => t.text())).toEqual(['带鱼1', '带鱼2'])
+    expect(footers(grid({ list: [null] as unknown as GoodsRecord[] }))).toEqual(['暂无数据'])
+  })
+
   it('an unknown kind gets an empty frame and changes no footer', async () => {
     const w = grid({ list: [{ id: 1, componentKey: 'like', goodsTitle: '不画' }] })
     const tile = w.find('.goods-list__tile')

@@ -22,8 +22,8 @@ const ONE_COLUMN: ReadonlySet<string> = new Set(['block', 'memberBlock'])
 
 /** The first record's kind decides the layout of the whole list. */
 export function isOneColumn(list: readonly GoodsRecord[]): boolean {
-  const first = list[0]
-  return first !== undefined && ONE_COLUMN.has(String(first.componentKey ?? ''))
+  const first: GoodsRecord | null | undefined = list[0]
+  return first !== undefined && first !== null && ONE_COLUMN.has(String(first.componentKey ?? ''))
 }
 
 /**
