@@ -46,7 +46,7 @@ export function onLaunch(): void {
     setStorageSync('update_version_flg', '0')
     startUpdateCheck()
   })
-  const openSaleInTime = () => void navigateTo({ url: PUSH_TARGET })
+  const openSaleInTime = () => void navigateTo({ url: PUSH_TARGET, allowRepeat: true })
   onPushMessage('click', openSaleInTime)
   onPushMessage('receive', openSaleInTime)
   getSystemInfo()

@@ -58,16 +58,6 @@ describe('openPoster', () => {
     expect(debug).toHaveBeenCalledTimes(1)
   })
 
-  it('a second tap while the first page still opens opens nothing more', async () => {
-    const poster = { posterType: 0, posterUrl: 'pagesc/reserve/index' }
-    const [first, second] = await Promise.all([openPoster(poster), openPoster({ posterType: 1, posterUrl: 'https://a.example/' })])
-    expect([first, second]).toEqual([true, false])
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(1)
-    // once it has opened, the next tap opens again
-    expect(await openPoster(poster)).toBe(true)
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(2)
-  })
-
   it('answers false when the navigation fails', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.mocked(navigateTo).mockResolvedValueOnce({ ok: false, errMsg: 'navigateTo:fail' })

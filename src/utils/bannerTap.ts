@@ -45,9 +45,6 @@ export function posterTarget(poster: Partial<PosterRecord> | null | undefined): 
   return null
 }
 
-// a second tap while the first poster's page still loads would open it twice
-let opening = false
-
 /** Opens what `poster` points to; true when a page opened. Never rejects. */
 export async function openPoster(poster: Partial<PosterRecord> | null | undefined): Promise<boolean> {
   const target = posterTarget(poster)
@@ -56,13 +53,7 @@ export async function openPoster(poster: Partial<PosterRecord> | null | undefine
     if (kind === POSTER_PAGE || kind === POSTER_WEB) console.debug('[banner] poster leads nowhere, ignored', poster?.posterUrl)
     return false
   }
-  if (opening) return false
-  opening = true
-  try {
-    const result = target.kind === 'tab' ? await switchTab({ url: target.url }) : await navigateTo({ url: target.url })
-    if (!result.ok) console.debug('[banner] could not open', target.url, result.errMsg)
-    return result.ok
-  } finally {
-    opening = false
-  }
+  const result = target.kind === 'tab' ? await switchTab({ url: target.url }) : await navigateTo({ url: target.url })
+  if (!result.ok) console.debug('[banner] could not open', target.url, result.errMsg)
+  return result.ok
 }

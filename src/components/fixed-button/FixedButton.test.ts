@@ -5,14 +5,13 @@ import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '@
 import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
 import FixedButton from './FixedButton.vue'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[], order: [] as string[], hold: null as Promise<void> | null }))
+const nav = vi.hoisted(() => ({ urls: [] as string[], order: [] as string[] }))
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   navigateTo: vi.fn(async ({ url }: { url: string }) => {
     nav.urls.push(url)
     nav.order.push('navigate')
-    if (nav.hold) await nav.hold
     return { ok: true, errMsg: 'navigateTo:ok' }
   }),
 }))
@@ -25,7 +24,6 @@ let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   nav.urls = []
   nav.order = []
-  nav.hold = null
   useStorageBackend(createMemoryStorageBackend())
   http = createFakeHttp({ [AGREEMENT + '5']: { code: 0, msg: 'success', data: { title: '渔船售卖发布协议', content: '<p>…</p>' } } })
   useHttpBackend(http)
@@ -121,22 +119,6 @@ describe('item A', () => {
     expect(w.emitted('leftAClick')).toHaveLength(1)
     expect(nav.urls).toEqual(opens ? ['/pages/memberCenter/customerService/customerService'] : [])
     expect(nav.order).toEqual(opens ? ['navigate', 'leftAClick'] : ['leftAClick'])
-  })
-
-  it('a second tap while a page opens opens nothing more and emits once', async () => {
-    let loaded = () => {}
-    nav.hold = new Promise<void>((resolve) => (loaded = resolve))
-    const w = await bar({ hasAgreement: true, agreementType: '5' })
-    await w.get('.fixed-button__item-a').trigger('click')
-    await w.get('.fixed-button__item-a').trigger('click')
-    await w.get('.fixed-button__title').trigger('click')
-    loaded()
-    await flushPromises()
-    expect(nav.urls).toEqual(['/pages/memberCenter/customerService/customerService'])
-    expect(w.emitted('leftAClick')).toHaveLength(1)
-    await w.get('.fixed-button__title').trigger('click')
-    await flushPromises()
-    expect(nav.urls).toEqual(['/pages/memberCenter/customerService/customerService', '/pages/index/agreementPage/agreementPage?type=5'])
   })
 
   it('shows leftAextra right after the name, and the icon and item switches', async () => {

@@ -31,22 +31,4 @@ describe('fsHelpCenter', () => {
     ])
     expect(platform.phone.calls).toEqual([config.servicePhone.replace(/[\s()]/g, '')])
   })
-
-  it('a second tap while a page opens opens nothing more', async () => {
-    let loaded = () => {}
-    vi.mocked(navigateTo).mockImplementationOnce(
-      () => new Promise((resolve) => (loaded = () => resolve({ ok: true, errMsg: 'navigateTo:ok' }))),
-    )
-    const [help, service] = mount(FsHelpCenter).findAll('.fs-help-center__entry')
-    await help.trigger('click')
-    await service.trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(1)
-    loaded()
-    await flushPromises()
-    await service.trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual([
-      '/pagesd/memberCenter/helpCenter/helpCenter',
-      '/pages/memberCenter/customerService/customerService',
-    ])
-  })
 })

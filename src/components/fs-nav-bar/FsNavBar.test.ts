@@ -110,20 +110,10 @@ describe('FsNavBar place', () => {
     expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['定位失败'])
   })
 
-  it('the search field opens the global search, once however fast it is tapped', async () => {
-    let loaded = () => {}
-    vi.mocked(navigateTo).mockImplementationOnce(
-      () => new Promise((resolve) => (loaded = () => resolve({ ok: true, errMsg: 'navigateTo:ok' }))),
-    )
+  it('the search field opens the global search', async () => {
     await mountBar()
     await wrapper!.find('.fs-search-bar').trigger('click')
-    await wrapper!.find('.fs-search-bar').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pagesb/search/searchAll'])
-    loaded()
-    await flushPromises()
-    // back on the home page, the field opens the search again
-    await wrapper!.find('.fs-search-bar').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledTimes(2)
   })
 })
 

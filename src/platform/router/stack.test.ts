@@ -202,6 +202,29 @@ describe('navigation', () => {
     await Promise.all([navigateTo({ url: '/' + A }), navigateTo({ url: '/' + B }), navigateBack()])
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, A])
   })
+
+  it('a second tap on one card while its page is on the way opens it once; later it opens again', async () => {
+    await boot()
+    const told: string[] = []
+    const [first, second, other] = await Promise.all([
+      navigateTo({ url: '/' + A + '?n=1' }),
+      navigateTo({ url: '/' + A + '?n=1', fail: (r) => told.push(r.errMsg) }),
+      navigateTo({ url: '/' + A + '?n=2' }),
+    ])
+    expect([first.ok, second.ok, other.ok]).toEqual([true, false, true])
+    expect(told).toEqual(['navigateTo:fail the same page is already opening'])
+    expect(getCurrentPages().map((p) => p.options.n ?? '')).toEqual(['', '1', '2'])
+    // from another page the same address is a new call
+    expect((await navigateTo({ url: '/' + A + '?n=1' })).ok).toBe(true)
+    await navigateBack({ delta: 3 })
+    expect((await navigateTo({ url: '/' + A + '?n=1' })).ok).toBe(true)
+  })
+
+  it('a call that allows repeats opens again while the same page is on its way', async () => {
+    await boot()
+    await Promise.all([navigateTo({ url: '/' + A, allowRepeat: true }), navigateTo({ url: '/' + A, allowRepeat: true })])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, A, A])
+  })
 })
 
 describe('back press', () => {

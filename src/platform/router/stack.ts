@@ -48,6 +48,8 @@ export interface NavResult {
 
 export interface NavOptions {
   url: string
+  /** navigateTo only: open even while the same address from the same page is on its way (each push message opens). */
+  allowRepeat?: boolean
   success?: (result: NavResult) => void
   fail?: (result: NavResult) => void
   complete?: (result: NavResult) => void
@@ -299,8 +301,19 @@ function switchTo(tab: PageEntry): void {
   syncVisibility()
 }
 
+// A second tap on the same card before its page is up would stack that page twice: while a
+// navigateTo from one page to one address is on its way, the same call again is refused.
+const opening = new Set<string>()
+
 export function navigateTo(options: NavOptions): Promise<NavResult> {
-  return enqueue(() => open('navigateTo', options)).then((r) => finish(options, r))
+  if (options.allowRepeat) return enqueue(() => open('navigateTo', options)).then((r) => finish(options, r))
+  const key = `${topPage()?.id ?? ''}|${String(options.url ?? '')}`
+  if (opening.has(key)) return Promise.resolve(finish(options, failure('navigateTo', 'the same page is already opening')))
+  opening.add(key)
+  return enqueue(() => open('navigateTo', options)).then((r) => {
+    opening.delete(key)
+    return finish(options, r)
+  })
 }
 
 export function redirectTo(options: NavOptions): Promise<NavResult> {
@@ -403,6 +416,7 @@ export function resetShell(): void {
   quitHandlers.clear()
   unloadListeners.clear()
   queue = Promise.resolve()
+  opening.clear()
 }
 
 export function showTabBar(): void {

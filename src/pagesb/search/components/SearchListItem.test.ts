@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import type { SearchHit } from '@/api/records'
 import { imageUrl } from '@/config'
 import SearchListItem from './SearchListItem.vue'
@@ -125,14 +125,6 @@ describe('SearchListItem', () => {
     await wrapper.find('.search-list-item__picture').trigger('click')
     await wrapper.find('.search-list-item__text').trigger('click')
     expect(opened).toEqual([url, url])
-  })
-
-  it('opens one detail page for a double tap', async () => {
-    const { wrapper } = draw({ id: 7, searchType: '4', boatbuyGoodsInfo: {} })
-    void wrapper.find('.search-list-item__picture').trigger('click')
-    void wrapper.find('.search-list-item__text').trigger('click')
-    await flushPromises()
-    expect(opened).toEqual(['/pagesb/boatbuy/info?id=7'])
   })
 
   it('draws nothing for a business it does not know, and opens nothing for a hit without id', async () => {
