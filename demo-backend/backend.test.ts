@@ -152,7 +152,7 @@ describe('scopes', () => {
 
 describe('request log', () => {
   it('masks passwords, typed codes, the token and the map key, and keeps template codes readable', async () => {
-    await post('/api/test/masking', { phone: '13805801234', smsCode: '482913', pwd: 'hunter22', access_token: 'wx-at-77', refresh_token: 'wx-rt-88' }, { token: SEED_IDS.person })
+    await post('/api/test/masking', { phone: '13805801234', smsCode: '482913', pwd: 'hunter22', access_token: 'wx-at-77', refresh_token: 'wx-rt-88', openid: 'wx-o-1', unionid: 'wx-u-1' }, { token: SEED_IDS.person })
     await post('/api/customer/getIdentifyingCode', { phone: '13805801234', smsCode: 'SMS_200000001' })
     await get('/api/customer/updatePhone?identifyingCode=111222&newIdentifyingCode=333444&password=pw-9&newPhone=13957201688')
     await get('/geocoder/v1/?location=29.98,122.2&key=MAPKEY-XYZ')
@@ -166,7 +166,7 @@ describe('request log', () => {
     ])
     expect(entries[0]).toMatchObject({
       method: 'POST',
-      body: { phone: '13805801234', smsCode: '***', pwd: '***', access_token: '***', refresh_token: '***' },
+      body: { phone: '13805801234', smsCode: '***', pwd: '***', access_token: '***', refresh_token: '***', openid: '***', unionid: '***' },
       token: '***',
       status: 404,
     })

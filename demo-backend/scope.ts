@@ -37,7 +37,8 @@ const LOG_LIMIT = 2000
 const MASK = '***'
 
 // Field names whose values are secrets typed by the user (or the map key).
-const SECRET_FIELDS = new Set(['identifyingcode', 'newidentifyingcode', 'messagecheckcode', 'phonecode', 'token', 'key'])
+// openid / unionid: the chat-app account of the person, kept out of the log with its tokens
+const SECRET_FIELDS = new Set(['identifyingcode', 'newidentifyingcode', 'messagecheckcode', 'phonecode', 'token', 'key', 'openid', 'unionid'])
 
 function isSecret(name: string, value: unknown): boolean {
   const lower = name.toLowerCase()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryCropper, cropImage, useCropperBackend, type CropperBackend } from './cropper'
+import { browserCropper, createMemoryCropper, cropImage, CROP_TEXT, useCropperBackend, type CropperBackend } from './cropper'
+import { createMemoryFeedback, useFeedbackBackend } from './feedback'
 
 afterEach(() => useCropperBackend(createMemoryCropper()))
 
@@ -18,10 +19,14 @@ describe('cropImage', () => {
     ['a cropper that fails to load', () => Promise.reject(new Error('chunk lost'))],
     ['a cropper that throws', () => { throw new Error('no canvas') }],
     ['an empty answer', () => Promise.resolve('')],
-  ])('resolves null after %s, never rejecting', async (_, crop) => {
+  ])('resolves null after %s, never rejecting', async (label, crop) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const feedback = createMemoryFeedback()
+    useFeedbackBackend(feedback)
     useCropperBackend({ crop } as CropperBackend)
     await expect(cropImage('blob:a')).resolves.toBeNull()
+    // a cropper that could not open is told; an empty answer is a plain cancel
+    expect(feedback.toasts.map((t) => t.title)).toEqual(label === 'an empty answer' ? [] : [CROP_TEXT.unreadable])
     warn.mockRestore()
   })
 
@@ -30,5 +35,20 @@ describe('cropImage', () => {
     useCropperBackend(cropper)
     expect(await cropImage('')).toBeNull()
     expect(cropper.crops).toEqual([])
+  })
+})
+
+describe('browserCropper', () => {
+  it('opens one layer for two crops asked while the library loads; the newer one', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')))
+    const first = browserCropper.crop('blob:first')
+    const second = browserCropper.crop('blob:second')
+    await expect(first).resolves.toBeNull()
+    await vi.waitFor(() => expect(document.querySelectorAll('.fs-cropper')).toHaveLength(1))
+    expect(document.querySelector<HTMLImageElement>('.fs-cropper__image')!.getAttribute('src')).toBe('blob:second')
+    document.querySelector<HTMLButtonElement>('.fs-cropper button')!.click()
+    await expect(second).resolves.toBeNull()
+    expect(document.querySelectorAll('.fs-cropper')).toHaveLength(0)
+    vi.unstubAllGlobals()
   })
 })

@@ -2,6 +2,8 @@
 // picture, which the user moves and zooms under it. The cropping library and its
 // styles are fetched only when the layer first opens, so they stay out of the entry.
 
+import { showToast } from './feedback'
+
 /** The frame the picture is cut to, in layout pixels; the ratio is locked. */
 export const CROP_FRAME = { width: 320, height: 200 } as const
 
@@ -116,10 +118,15 @@ async function sourceType(filePath: string): Promise<string> {
 // the one open layer: a second crop ends the first as a cancel
 let closeOpen: (() => void) | undefined
 
+let cropTurn = 0
+
 export const browserCropper: CropperBackend = {
   async crop(filePath) {
     closeOpen?.()
+    // a newer crop asked for while the library loads is the one that opens
+    const turn = ++cropTurn
     const [Cropper, type] = await Promise.all([loadLibrary(), sourceType(filePath)])
+    if (turn !== cropTurn) return null
     ensureStyle()
 
     return new Promise<string | null>((resolve) => {
@@ -256,7 +263,7 @@ export function useCropperBackend(next: CropperBackend): void {
 /**
  * Lets the user cut `filePath` to the fixed frame. Resolves with a local (`blob:`)
  * address of the cut picture, or null when the user cancelled or the cropper could
- * not open; never rejects.
+ * not open (the user is told); never rejects.
  */
 export async function cropImage(filePath: string): Promise<string | null> {
   if (typeof filePath !== 'string' || filePath === '') return null
@@ -265,6 +272,8 @@ export async function cropImage(filePath: string): Promise<string | null> {
     return typeof result === 'string' && result !== '' ? result : null
   } catch (error) {
     console.warn('[cropper] could not open', error instanceof Error ? error.message : 'unknown error')
+    // without a word the tap would seem to do nothing
+    showToast({ title: CROP_TEXT.unreadable, icon: 'none' })
     return null
   }
 }
