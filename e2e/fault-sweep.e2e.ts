@@ -37,3 +37,19 @@ test.describe('every page under a failing backend', () => {
     })
   }
 })
+
+test('every page signed out: it shows, or the login gate does, and nothing throws', async ({ page, pageErrors }) => {
+  test.setTimeout(built.length * 4000)
+  const login = 'pagesd/memberCenter/login/login/login'
+  for (const path of built) {
+    await test.step(path, async () => {
+      await page.goto('about:blank')
+      await openApp(page, `#/${path}`)
+      await page.waitForTimeout(300)
+      const top = page.locator(`[data-route="${path}"]:visible, [data-route="${login}"]:visible`)
+      await expect(top.first(), `${path} or the login page shows`).toBeVisible()
+      expect(await top.first().evaluate((el) => el.querySelectorAll('*').length), `${path} draws something`).toBeGreaterThan(0)
+      expect(pageErrors, `${path} throws nothing`).toEqual([])
+    })
+  }
+})
