@@ -42,15 +42,31 @@ describe('contracts', () => {
 
   it('signs a contract from its stand-in page', async () => {
     const first = (await list(1)).data.data.find((c) => c.contractStatus === '0')!
-    const id = new URL(first.contractUrl).searchParams.get('id')
-    const page = await (await demo.request(`/sys/demo/contract.html?id=${id}`)).text()
+    const url = new URL(first.contractUrl)
+    const [id, key] = [url.searchParams.get('id'), url.searchParams.get('key')]
+    const page = await (await demo.request(url.pathname + url.search)).text()
     expect(page).toContain(first.remark)
     expect(page).toContain('签署')
-    expect((await post('/sys/demo/contract/sign', { id })).code).toBe(0)
-    expect((await post('/sys/demo/contract/sign', { id })).code).toBe(1)
+    expect((await post('/sys/demo/contract/sign', { id, key })).code).toBe(0)
+    expect((await post('/sys/demo/contract/sign', { id, key })).code).toBe(1)
     const again = (await list(1)).data.data.find((c) => c.contractUrl === first.contractUrl)!
     expect(again.contractStatus).toBe('1')
     expect(again.endTimeStr).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it("neither shows nor signs a contract by its id alone or with another contract's key", async () => {
+    const [mine, other] = (await list(1)).data.data.filter((c) => c.contractStatus === '0')
+    const id = new URL(mine.contractUrl).searchParams.get('id')!
+    const otherKey = new URL(other.contractUrl).searchParams.get('key') ?? ''
+    for (const query of [`id=${id}`, `id=${id}&key=`, `id=${id}&key=${otherKey}`]) {
+      const res = await demo.request(`/sys/demo/contract.html?${query}`)
+      expect(res.status).toBe(404)
+      expect(await res.text()).not.toContain(mine.remark)
+    }
+    for (const body of [{ id }, { id, key: '' }, { id, key: otherKey }]) {
+      expect((await post('/sys/demo/contract/sign', body, '1002')).code).toBe(1)
+    }
+    expect((await list(1)).data.data.find((c) => c.contractUrl === mine.contractUrl)!.contractStatus).toBe('0')
   })
 })
 

@@ -16,6 +16,8 @@ export interface ContractRow {
   contractStatus: '0' | '1'
   startTimeStr: string
   endTimeStr: string
+  /** Unguessable part of the signing address: the id alone opens nothing (made on first use). */
+  key?: string
 }
 
 interface EsignTicket {
@@ -68,6 +70,7 @@ const SEED_CONTRACTS: ContractRow[] = [
 function own(ctx: RequestContext): Required<ContractState> {
   const state = ctx.state as ContractState
   if (!Array.isArray(state.contracts)) state.contracts = structuredClone(SEED_CONTRACTS)
+  for (const c of state.contracts) if (c && typeof c === 'object' && !c.key) c.key = randomUUID()
   if (!state.esignTickets || typeof state.esignTickets !== 'object') state.esignTickets = {}
   return state as Required<ContractState>
 }
@@ -102,10 +105,10 @@ button{width:100%;height:44px;border:0;border-radius:22px;background:#e8540e;col
 <body><h1>${escapeHtml(title)}</h1>${body}${script ? `<script>${script}</script>` : ''}</body></html>`
 }
 
-// Posts the page's one field and shows what came back; the frame keeps the app's scope header.
-function doneScript(path: string, field: string, value: string, doneText: string): string {
+// Posts the page's fields and shows what came back; the frame keeps the app's scope header.
+function doneScript(path: string, fields: Record<string, string>, doneText: string): string {
   return `document.getElementById('go').addEventListener('click',function(){var b=this;b.disabled=true;
-fetch(${JSON.stringify(path)},{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({${field}:${JSON.stringify(value)}})})
+fetch(${JSON.stringify(path)},{method:'POST',headers:{'content-type':'application/json'},body:${JSON.stringify(JSON.stringify(fields))}})
 .then(function(r){return r.json()}).then(function(r){var s=document.getElementById('state');
 if(r&&r.code===0){s.className='done';s.textContent=${JSON.stringify(doneText)};b.remove()}else{s.textContent=(r&&r.msg)||'操作失败';b.disabled=false}})
 .catch(function(){document.getElementById('state').textContent='网络异常，请重试';b.disabled=false})})`
@@ -119,27 +122,33 @@ route('POST', '/api/customer/contract/selectByCustomerId', (ctx) => {
   const rows = whole(ctx.body.rows, 10, 50)
   const origin = originOf(ctx)
   const mine = own(ctx).contracts.filter((c) => c.customerId === String(me.id))
-  const data = mine.slice((page - 1) * rows, page * rows).map(({ id, remark, contractStatus, startTimeStr, endTimeStr }) => ({
+  const data = mine.slice((page - 1) * rows, page * rows).map(({ id, key, remark, contractStatus, startTimeStr, endTimeStr }) => ({
     remark,
     contractStatus,
     startTimeStr,
     endTimeStr,
-    contractUrl: `${origin}/sys/demo/contract.html?id=${id}`,
+    contractUrl: `${origin}/sys/demo/contract.html?id=${encodeURIComponent(id)}&key=${encodeURIComponent(key ?? '')}`,
   }))
   return ok({ page, rows, total: mine.length, data })
 })
 
+/** The contract its signing address names: the id and that contract's own key. */
+function contractAt(ctx: RequestContext, fields: Record<string, unknown>): ContractRow | undefined {
+  const key = text(fields.key)
+  return key === '' ? undefined : own(ctx).contracts.find((c) => c.id === text(fields.id) && c.key === key)
+}
+
 route('GET', '/sys/demo/contract.html', (ctx) => {
-  const row = own(ctx).contracts.find((c) => c.id === text(ctx.query.id))
+  const row = contractAt(ctx, ctx.query)
   if (!row) return html(demoPage('电子合同（演示）', '<div class="card">合同不存在或链接已失效</div>'), 404)
   const state = row.contractStatus === '1' ? `<p id="state" class="done">已签署：${escapeHtml(row.endTimeStr)}</p>` : '<p id="state">待签署</p>'
   const button = row.contractStatus === '1' ? '' : '<button id="go" type="button">签署</button>'
   const body = `<div class="card"><p>${escapeHtml(row.remark)}</p><p class="muted">创建时间：${escapeHtml(row.startTimeStr)}</p>${state}</div>${button}`
-  return html(demoPage('电子合同（演示）', body, button ? doneScript('/sys/demo/contract/sign', 'id', row.id, '签署完成，请返回') : ''))
+  return html(demoPage('电子合同（演示）', body, button ? doneScript('/sys/demo/contract/sign', { id: row.id, key: row.key ?? '' }, '签署完成，请返回') : ''))
 })
 
 route('POST', '/sys/demo/contract/sign', (ctx) => {
-  const row = own(ctx).contracts.find((c) => c.id === text(ctx.body.id))
+  const row = contractAt(ctx, ctx.body)
   if (!row) return fail('合同不存在')
   if (row.contractStatus === '1') return fail('合同已签署')
   const now = new Date()
@@ -170,7 +179,7 @@ route('GET', '/sys/demo/esign.html', (ctx) => {
     `<div class="card"><p>认证类型：${kind}</p><p>认证主体：${escapeHtml(who)}</p>` +
     '<p class="muted">演示环境：点击“完成”即视为已在电子签章服务完成实名认证。</p><p id="state"></p></div>' +
     '<button id="go" type="button">完成</button>'
-  return html(demoPage('电子签章实名认证（演示）', body, doneScript('/sys/demo/esign/done', 'ticket', ticket, '认证完成，请返回')))
+  return html(demoPage('电子签章实名认证（演示）', body, doneScript('/sys/demo/esign/done', { ticket }, '认证完成，请返回')))
 })
 
 route('POST', '/sys/demo/esign/done', (ctx) => {
