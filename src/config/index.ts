@@ -83,3 +83,23 @@ export const config = {
 export function imageUrl(path: string): string {
   return config.imageHost + path.replace(/^\/+/, '')
 }
+
+/** Address of a file bundled with the app ("static/tabIcon/…"), resolved against the page. */
+export function staticUrl(path: string): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/'
+  return new URL(path.replace(/^\/+/, ''), base).href
+}
+
+/**
+ * The address to draw a backend picture from; "" for no picture. Web and protocol-relative
+ * addresses, `data:` and `blob:` pass as they are; any other scheme (javascript:, file:) is no
+ * picture; bundled files ("static/…") resolve against the page; everything else is an image-host path.
+ */
+export function pictureUrl(path: unknown): string {
+  const text = typeof path === 'string' ? path.trim() : ''
+  if (text === '') return ''
+  if (/^(https?:)?\/\//i.test(text) || /^(data|blob):/i.test(text)) return text
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return ''
+  if (/^\/?static\//.test(text)) return staticUrl(text)
+  return imageUrl(text)
+}

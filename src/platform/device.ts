@@ -1,5 +1,6 @@
 // System information and the user agent, as the phone platform reports them.
 import { config } from '@/config'
+import { getStorageSync } from './storage'
 
 export interface SystemInfo {
   platform: 'android' | 'ios'
@@ -98,4 +99,26 @@ export function getSystemInfo(): Promise<SystemInfo> {
 /** The environment's user-agent text, or "" when there is none. */
 export function getUserAgent(): string {
   return backend.userAgent() || ''
+}
+
+/**
+ * Height of the system status bar in pixels: the one start-up stored in `sysInfo`, else the
+ * platform's own; 0 when neither is a positive number (the browser draws under none).
+ */
+export function statusBarHeight(): number {
+  const positive = (value: unknown): number => {
+    const height = Number(value)
+    return Number.isFinite(height) && height > 0 ? height : 0
+  }
+  let stored: unknown
+  try {
+    stored = getStorageSync('sysInfo')
+  } catch {
+    stored = null
+  }
+  if (stored && typeof stored === 'object') {
+    const height = positive((stored as { statusBarHeight?: unknown }).statusBarHeight)
+    if (height) return height
+  }
+  return positive(backend.systemInfo().statusBarHeight)
 }

@@ -38,3 +38,33 @@ describe('feedback', () => {
     expect(await showModal({ content: 'y' })).toEqual({ confirm: false, cancel: true })
   })
 })
+
+describe('withLoading', () => {
+  it('keeps the loading while any task runs and hides it after the last', async () => {
+    const { withLoading } = await import('./feedback')
+    let endA!: () => void
+    let endB!: () => void
+    const a = withLoading('正在加载...', () => new Promise<void>((r) => (endA = r)))
+    const b = withLoading('正在加载...', () => new Promise<void>((r) => (endB = r)))
+    expect(fb.loadingShown).toBe(true)
+    endB()
+    await b
+    expect(fb.loadingShown).toBe(true)
+    endA()
+    await a
+    expect(fb.loadingShown).toBe(false)
+  })
+
+  it('hides after a failed task and passes its rejection on', async () => {
+    const { withLoading } = await import('./feedback')
+    await expect(withLoading('x', () => Promise.reject(new Error('boom')))).rejects.toThrow('boom')
+    expect(fb.loadingShown).toBe(false)
+  })
+
+  it('leaves a toast that replaced the loading alone', async () => {
+    const { withLoading, toastText } = await import('./feedback')
+    await withLoading('x', async () => toastText('失败'))
+    expect(fb.toasts.at(-1)).toEqual({ title: '失败', icon: 'none', duration: 2000 })
+    expect(fb.loadingShown).toBe(false)
+  })
+})

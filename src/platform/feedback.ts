@@ -170,3 +170,25 @@ export function dismissPopup(): boolean {
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   return backend.actionSheet(options).catch(() => ({ tapIndex: -1, cancel: true }))
 }
+
+/** The common text-only message: no icon (the default icon is a success tick), 2 s unless told. */
+export function toastText(title: string, duration = 2000): void {
+  showToast({ title, icon: 'none', duration })
+}
+
+let loadingTasks = 0
+
+/**
+ * Runs `task` under the platform loading `title`. The loading stays while any task that
+ * asked for it runs and goes when the last one ends (unless a toast has replaced it).
+ */
+export async function withLoading<T>(title: string, task: () => Promise<T>, options: { mask?: boolean } = {}): Promise<T> {
+  loadingTasks += 1
+  showLoading({ title, mask: options.mask ?? false })
+  try {
+    return await task()
+  } finally {
+    loadingTasks -= 1
+    if (loadingTasks === 0) hideLoading()
+  }
+}

@@ -1,0 +1,30 @@
+// Every key the app keeps in storage, named once. Stored data outlives releases: never rename a value.
+export const STORAGE_KEYS = {
+  /** The signed-in customer's id, sent as the `token` header. */
+  token: 'token',
+  customerInfo: 'customerInfo',
+  /** Addresses chosen in the address book for the forms that asked. */
+  address: 'address',
+  saleInTimeAddress: 'saleInTimeAddress',
+  payBalanceAddress: 'payBalanceAddress',
+  invoiceAddress: 'invoiceAddress',
+  /** The page a login was started from. */
+  from: 'from',
+  launchFlag: 'launchFlag',
+  location: 'location',
+  locationData: 'locationData',
+  locationPicker: 'locationPicker',
+  refuseLocation: 'refuseLocation',
+  refuseLocationForever: 'refuseLocationForever',
+  searchHistory: 'search_history',
+  sysInfo: 'sysInfo',
+  updateVersionFlag: 'update_version_flg',
+  /** Pages visited and not yet sent to the browse log. */
+  pagelog: 'pagelog',
+  /** Checkout: the collection being paid, its record, and the card-signing address. */
+  pinganData: 'pinganData',
+  payInfo: 'payInfo',
+  temUrl: 'temUrl',
+} as const
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
