@@ -37,3 +37,14 @@ describe('the route table', () => {
     ])
   })
 })
+
+describe('routeUrl', () => {
+  it('encodes each value once and leaves out empty ones', async () => {
+    const { routeUrl, ROUTES, findRoute } = await import('./routes')
+    expect(routeUrl('pagesb/productInfo/productInfo', { id: 7, name: '带鱼&虾', none: '', gone: undefined })).toBe(
+      '/pagesb/productInfo/productInfo?id=7&name=%E5%B8%A6%E9%B1%BC%26%E8%99%BE',
+    )
+    expect(routeUrl('pages/index/index')).toBe('/pages/index/index')
+    for (const url of Object.values(ROUTES)) expect(findRoute(url), url).toBeDefined()
+  })
+})

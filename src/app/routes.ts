@@ -31,7 +31,7 @@ export const appInfo = {
 
 export const barColors = { background: '#1197E0', text: 'white' } as const
 
-export const routeTable: readonly RouteRow[] = [
+const rows = [
   { path: "pages/index/index", title: "Harvela公网", tab: true, navigationStyle: 'default', titleNView: false, pullDown: true },
   { path: "pages/index/allFishTypeSelect", title: "选择分类" },
   { path: "pages/index/livePage/livePage", title: " ", ownBar: true },
@@ -178,7 +178,37 @@ export const routeTable: readonly RouteRow[] = [
   { path: "pagesd/memberCenter/myWallet", title: "卖家钱包" },
   { path: "pagesd/memberCenter/pingan_xieyi", title: "银行协议" },
   { path: "pagesd/memberCenter/rechargePage", title: "充值" },
-]
+] as const satisfies readonly RouteRow[]
+
+export const routeTable: readonly RouteRow[] = rows
+
+/** A page's path as the table writes it ("pagesb/about/about"). */
+export type RoutePath = (typeof rows)[number]['path']
+
+/** An address to open: "/" + a path of the table, with or without a query. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+/**
+ * The address of a page of the table, each query value encoded once
+ * (`routeUrl('pagesb/productInfo/productInfo', { id: 7 })`); empty and absent values are left out.
+ */
+export function routeUrl(path: RoutePath, query: Record<string, string | number | null | undefined> = {}): RouteUrl {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+  return (pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`) as RouteUrl
+}
+
+/** Pages that many others open. */
+export const ROUTES = {
+  home: '/pages/index/index',
+  memberCenter: '/pages/memberCenter/index',
+  login: '/pagesd/memberCenter/login/login/login',
+  authentication: '/pages/memberCenter/authentication/authentication',
+  webView: '/pages/index/webViewPage/webViewPage',
+  wait: '/pages/index/wait',
+  agreement: '/pages/index/agreementPage/agreementPage',
+} as const satisfies Record<string, RouteUrl>
 
 export interface TabItem {
   pagePath: string
@@ -212,7 +242,7 @@ export function showsPlatformBar(row: RouteRow): boolean {
   return !row.ownBar && row.titleNView !== false
 }
 
-const byPath = new Map(routeTable.map((row) => [row.path, row]))
+const byPath = new Map<string, RouteRow>(routeTable.map((row) => [row.path, row]))
 
 /** Looks a route up by its path, with or without the leading "/". */
 export function findRoute(path: string): RouteRow | undefined {
