@@ -60,3 +60,17 @@ export function storeCustomer(storage: StorageBackend, record: { id: string | nu
   storage.setItem('customerInfo', JSON.stringify(JSON.stringify(record)))
   storage.setItem('token', JSON.stringify(record.id))
 }
+
+// Every double, for tests that build one alone; import them from here, not from the facility.
+export { createMemoryStorageBackend } from '../storage'
+export { createMemoryFeedback, type MemoryFeedback } from '../feedback'
+export { createFakeHttp, type FakeHttp, type FakeHttpCall, type FakeAnswer, type FakeResponder } from '../http'
+export { createMemoryDevice, type MemoryDeviceOptions } from '../device'
+export { createFakeLocation, type FakeLocation } from '../location'
+export { createFakeGeocoder, type FakeGeocoder } from '../geocoder'
+export { createMemoryPhone, type MemoryPhone } from '../phone'
+export { createMemoryClipboard, type MemoryClipboard } from '../clipboard'
+export { createMemoryMedia, type MemoryMedia } from '../media'
+export { createMemoryCropper, type MemoryCropper } from '../cropper'
+export { createMemoryShare, type MemoryShare } from '../native/share'
+export { createMemoryLauncher, type MemoryLauncher } from '../native/launcher'
