@@ -122,3 +122,11 @@ export function statusBarHeight(): number {
   }
   return positive(backend.systemInfo().statusBarHeight)
 }
+
+/**
+ * Style of a status-bar spacer: the height as `--fs-status-bar`, which the spacer's CSS raises
+ * to the screen's safe area when that is taller.
+ */
+export function statusBarStyle(): Record<string, string> {
+  return { '--fs-status-bar': `${statusBarHeight()}px` }
+}

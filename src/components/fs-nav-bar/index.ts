@@ -2,6 +2,5 @@ import FsNavBar from './FsNavBar.vue'
 
 export type FsNavBarInstance = InstanceType<typeof FsNavBar>
 export { cutLandmark, landmarkOf, LANDMARK_MAX } from './place'
-export { statusBarSpacer, storedStatusBarHeight } from './statusBar'
 export { FsNavBar, FsNavBar as fsNavBar }
 export default FsNavBar
