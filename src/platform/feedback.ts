@@ -97,6 +97,8 @@ export function createMemoryFeedback(): MemoryFeedback {
 
 let backend: FeedbackBackend = createMemoryFeedback()
 let showing: 'loading' | 'toast' | null = null
+// tasks under `withLoading` still running
+let loadingTasks = 0
 
 /** Told whenever the platform loading shows (true) or goes (false). */
 export const loadingListeners = new Set<(shown: boolean) => void>()
@@ -109,6 +111,7 @@ function setShowing(next: 'loading' | 'toast' | null): void {
 
 export function useFeedbackBackend(next: FeedbackBackend): void {
   backend = next
+  loadingTasks = 0
   setShowing(null)
 }
 
@@ -176,8 +179,6 @@ export function toastText(title: string, duration = 2000): void {
   showToast({ title, icon: 'none', duration })
 }
 
-let loadingTasks = 0
-
 /**
  * Runs `task` under the platform loading `title`. The loading stays while any task that
  * asked for it runs and goes when the last one ends (unless a toast has replaced it).
@@ -188,7 +189,7 @@ export async function withLoading<T>(title: string, task: () => Promise<T>, opti
   try {
     return await task()
   } finally {
-    loadingTasks -= 1
+    loadingTasks = Math.max(0, loadingTasks - 1)
     if (loadingTasks === 0) hideLoading()
   }
 }
