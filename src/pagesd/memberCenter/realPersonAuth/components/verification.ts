@@ -2,7 +2,8 @@
 // pattern and picture addresses.
 import type { IdCardScanResult } from '@/api/records'
 import type { UploadResult } from '@/api/types'
-import { imageUrl } from '@/config'
+import { pictureUrl } from '@/config'
+import { asText, isRecord as isObject } from '@/utils/values'
 
 /** The words a recognised portrait side gives. */
 export interface CardWords {
@@ -13,11 +14,7 @@ export interface CardWords {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+  return asText(value).trim()
 }
 
 /** The scan result of a "success" answer, or null for any other answer. */
@@ -73,7 +70,7 @@ export function isBlank(value: unknown): boolean {
   return String(value).trim() === ''
 }
 
-/** Where to draw a stored picture: keys ("fish/…") live on the image host. */
+/** Where to draw a stored picture, by the shared picture rule: keys ("fish/…") live on the image host. */
 export function photoSrc(address: string): string {
-  return /^([a-z][a-z0-9+.-]*:|\/)/i.test(address) ? address : imageUrl(address)
+  return pictureUrl(address)
 }
