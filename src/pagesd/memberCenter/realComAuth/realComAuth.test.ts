@@ -207,6 +207,7 @@ describe('company verification form: a new request', () => {
     expect(root().find('.com-auth__submit').classes()).toContain('van-button--loading')
     answer({ code: 1, msg: '您的企业认证正在审核中，请耐心等待', data: null })
     await flushPromises()
+    page.platform.http.on(SUBMIT_PATH, { code: 1, msg: '您的企业认证正在审核中，请耐心等待', data: null })
     expect(root().find('.com-auth__submit').classes()).not.toContain('van-button--loading')
     await submit()
     expect(page.sent(SUBMIT_PATH)).toHaveLength(2)

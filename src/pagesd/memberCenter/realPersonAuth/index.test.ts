@@ -145,6 +145,7 @@ describe('real-person check: steps 2 and 3', () => {
     expect(root().find('.real-person__panel--face .real-person__button').classes()).toContain('van-button--loading')
     answer({ code: 1, msg: '人脸比对不通过', data: null })
     await flushPromises()
+    page.platform.http.on(REALNAME, { code: 1, msg: '人脸比对不通过', data: null })
     expect(root().find('.real-person__panel--face .real-person__button').classes()).not.toContain('van-button--loading')
     await tap('.real-person__panel--face .real-person__button')
     expect(page.sent(REALNAME)).toHaveLength(2)

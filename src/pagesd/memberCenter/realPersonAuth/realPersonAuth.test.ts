@@ -189,6 +189,7 @@ describe('personal verification form: submitting', () => {
     expect(root().find('.real-name__submit').classes()).toContain('van-button--loading')
     answer({ code: 1, msg: '身份证号码格式不正确', data: null })
     await flushPromises()
+    page.platform.http.on(REALNAME, { code: 1, msg: '身份证号码格式不正确', data: null })
     expect(root().find('.real-name__submit').classes()).not.toContain('van-button--loading')
     await submit()
     expect(page.sent(REALNAME)).toHaveLength(2)

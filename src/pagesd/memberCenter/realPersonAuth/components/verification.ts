@@ -13,7 +13,7 @@ export interface CardWords {
   sex: string
 }
 
-function text(value: unknown): string {
+function trimmed(value: unknown): string {
   return asText(value).trim()
 }
 
@@ -24,7 +24,7 @@ export function scanOf(result: UploadResult<IdCardScanResult> | undefined): IdCa
 
 /** The stored photo's address of a scan ("" when it has none). */
 export function uploadUrlOf(scan: IdCardScanResult): string {
-  return text(scan.uploadUrl)
+  return trimmed(scan.uploadUrl)
 }
 
 /** Nothing was read from the photo (`words_result_num` 0, as a number or a text). */
@@ -36,7 +36,7 @@ export function nothingRead(scan: IdCardScanResult): boolean {
 function wordOf(scan: IdCardScanResult, key: '姓名' | '公民身份号码' | '性别'): string {
   const words = isObject(scan.words_result) ? scan.words_result : undefined
   const entry: unknown = words?.[key]
-  return isObject(entry) ? text(entry.words) : ''
+  return isObject(entry) ? trimmed(entry.words) : ''
 }
 
 /** The name, number and sex of a recognised portrait side, or null when it carries none. */
