@@ -66,4 +66,13 @@ test.describe('express tracking', () => {
     await expect(page.locator('.van-toast__text')).toHaveText('物流信息查询失败')
     await expect(page.locator('.logistics-info__carrier')).toHaveCount(0)
   })
+
+  test('during a hung reply the loading locks no touch: the back arrow leaves', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await backend.fault({ path: '/api/express/select', kind: 'delay', ms: 15000, times: 1 })
+    await openApp(page, '#/pages/memberCenter/logisticsInfo?no=SF1234567890')
+    await expect(page.locator('.van-toast__text')).toHaveText('加载中...')
+    await page.locator('.fs-page[data-route="pages/memberCenter/logisticsInfo"]').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
 })

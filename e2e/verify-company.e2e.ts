@@ -73,6 +73,19 @@ test.describe('company verification', () => {
     })
   })
 
+  test('a double tap on "提交审核" with a slow backend sends one request, the button showing its wait', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await backend.fault({ path: SUBMIT, kind: 'delay', ms: 800, times: 2 })
+    await signIn(page, REJECTED)
+    await openApp(page, '#/' + FORM + '?enterprist_type=2&opt_type=1')
+    await expect(field(page, '企业名称')).toHaveValue('舟山沈家门远洋捕捞有限公司')
+    await field(page, '企业简称').fill('沈门远洋')
+    await page.locator('.com-auth__submit').dblclick()
+    await expect(page.locator('.com-auth__submit')).toHaveClass(/van-button--loading/)
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await backend.log(SUBMIT)).toHaveLength(1)
+  })
+
   test('a failed re-edit load shows the reason and leaves a new, empty form', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await signIn(page, REJECTED)

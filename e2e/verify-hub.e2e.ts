@@ -178,4 +178,14 @@ test.describe('e-contracts', () => {
     await expect(page.getByText('暂无合同')).toBeVisible()
     expect(await backend.log('/api/customer/contract/selectByCustomerId')).toEqual([])
   })
+
+  test('during a hung page the loading locks no touch: the back arrow leaves', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await backend.fault({ path: '/api/customer/contract/selectByCustomerId', kind: 'delay', ms: 15000, times: 1 })
+    await signIn(page, { id: '1003' })
+    await openApp(page, '#/' + CONTRACTS)
+    await expect(page.locator('.van-toast__text')).toHaveText('加载我的签约信息...')
+    await page.locator(`.fs-page[data-route="${CONTRACTS}"]`).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
 })

@@ -1,5 +1,6 @@
 // The showcase's built-in videos: four themed tabs of six entries, MP4 files on the
 // image host under "fish/video/". Content, not logic: change it freely in this form.
+import { routeUrl } from '@/app/routes'
 import { imageUrl } from '@/config'
 
 export interface ShowcaseVideo {
@@ -73,7 +74,7 @@ export function coverOf(entry: Pick<ShowcaseVideo, 'src'>): string {
   return entry.src + '?x-oss-process=video/snapshot,t_1000,f_jpg,m_fast'
 }
 
-export const PLAYER_ROUTE = '/pages/index/livePage/livePage'
+export const PLAYER_ROUTE = routeUrl('pages/index/livePage/livePage')
 
 /** The player's route for a video; the address is encoded once, as the player reads it. */
 export function playerUrl(src: string): string {

@@ -2,9 +2,10 @@
 // no length limit and duplicates kept. A missing or unreadable value is an empty
 // history; a storage that cannot be written (full, refused) loses the entry, never
 // the search.
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
-export const SEARCH_HISTORY_KEY = 'search_history'
+export const SEARCH_HISTORY_KEY = STORAGE_KEYS.searchHistory
 
 function entries(value: unknown): string[] {
   if (!Array.isArray(value)) return []

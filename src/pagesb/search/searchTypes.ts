@@ -2,6 +2,8 @@
 // take by code and the two search routes. Texts travel encoded in the routes; the
 // shell decodes query values once, so the pages read them as they come.
 
+import { routeUrl } from '@/app/routes'
+
 /** A business code as a number: 0 all, 1 auction, 2 reservation, 3 store, 4 boat sale, 5 procurement. */
 export type SearchTab = 0 | 1 | 2 | 3 | 4 | 5
 
@@ -36,8 +38,8 @@ const TYPE_TITLES: Readonly<Partial<Record<SearchTab, string>>> = {
   5: '集团集采-搜索',
 }
 
-export const SEARCH_ALL_ROUTE = '/pagesb/search/searchAll'
-export const SEARCH_LIST_ROUTE = '/pagesb/search/searchList'
+export const SEARCH_ALL_ROUTE = routeUrl('pagesb/search/searchAll')
+export const SEARCH_LIST_ROUTE = routeUrl('pagesb/search/searchList')
 
 /**
  * A business code 1 to 5 from a query value or a hit, compared loosely as the

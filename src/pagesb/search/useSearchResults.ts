@@ -2,10 +2,12 @@
 // product-type page: one request per tab change, text change or bottom reach, ten
 // rows a page. A reply that comes back after the tab or the text changed is
 // dropped; a failed search leaves the list as it was and tells nobody.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import * as searchApi from '@/api/searchApi'
 import type { SearchHit } from '@/api/records'
 import { pageFromReply, usePagedList, type PageResult } from '@/composables/usePagedList'
+import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useLatest } from '@/composables/useLatest'
 import { setNavigationBarTitle, useHostPage } from '@/platform/router'
 import { businessCode, isEmptyType, resultsTitle, searchTypeOf, type SearchTab } from './searchTypes'
 
@@ -47,7 +49,8 @@ export function useSearchResults(options: UseSearchResultsOptions = {}): UseSear
   const tabIndex = ref<SearchTab | -1>(0)
   const text = ref('')
   const busy = ref(false)
-  let latest = 0
+  // only the newest search ends the busy state; the owner going ends it too
+  const latest = useLatest()
 
   function setBusy(next: boolean): void {
     if (busy.value === next) return
@@ -60,7 +63,7 @@ export function useSearchResults(options: UseSearchResultsOptions = {}): UseSear
     // a failed search shows nothing; the list stays as it was
     onError: () => undefined,
     async fetch(page, rows): Promise<PageResult<SearchHit>> {
-      const mine = ++latest
+      const ticket = latest.next()
       const tab = tabIndex.value
       setBusy(true)
       try {
@@ -68,7 +71,7 @@ export function useSearchResults(options: UseSearchResultsOptions = {}): UseSear
         const result = pageFromReply<unknown>(reply)
         return result.ok ? { ...result, items: result.items.filter(isHit) } : result
       } finally {
-        if (mine === latest) setBusy(false)
+        if (ticket.current) setBusy(false)
       }
     },
   })
@@ -107,12 +110,7 @@ export function useSearchResults(options: UseSearchResultsOptions = {}): UseSear
     restart(code)
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      latest++
-      setBusy(false)
-    })
-  }
+  tryOnScopeDispose(() => setBusy(false))
 
   return { tabIndex, text, items: paged.items, busy, select, restart, clear, more, openType }
 }

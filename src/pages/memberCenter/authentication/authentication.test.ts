@@ -124,6 +124,17 @@ describe('verification hub', () => {
     expect(sectionTexts(0)).toEqual(['个人实名认证 已认证'])
   })
 
+  it('signed out: back from the login page without signing in leaves the hub, and no second login page opens', async () => {
+    await openHub()
+    await navigateBack()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(overlay()).toBeNull()
+    expect(platform.http.callsTo('/api/customer/getUserInfo')).toHaveLength(0)
+  })
+
   it('reloads once on reLoadUserInfoAuth, and not after it has closed', async () => {
     storeCustomer(platform.storage, customer({}))
     platform.http.on(REFRESH, { code: 0, msg: 'success', data: customer({}) })

@@ -1,8 +1,10 @@
 // What the verification hub draws for a customer record: the personal block, the
 // six company blocks and the e-signature blocks. Record fields arrive as numbers or
-// texts (2 and "2" are the same), so every comparison goes through `same`.
+// texts (2 and "2" are the same), so every comparison goes through `codeIs`.
 import type { CustomerRecord } from '@/api/types'
+import { routeUrl, type RouteUrl } from '@/app/routes'
 import { imageUrl } from '@/config'
+import { codeIs } from '@/utils/values'
 
 /** The record the hub holds before the first one arrives: it counts as no record. */
 export const PLACEHOLDER: CustomerRecord = Object.freeze({ fadadaStatus: -1 }) as unknown as CustomerRecord
@@ -24,13 +26,6 @@ export function initialCompanyStates(): CompanyStates {
   return { flg1: '0', flg2: '0', flg3: '0', flg4: '0', flg5: '0', flg9: '0' }
 }
 
-/** Loose equality of a record field with a code: 2 and "2" match; absent or empty never does. */
-export function same(value: unknown, code: number): boolean {
-  if (value === null || value === undefined) return false
-  if (typeof value === 'string' && value.trim() === '') return false
-  return String(value).trim() === String(code)
-}
-
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && String(value).trim() !== ''
 }
@@ -41,7 +36,7 @@ export function isLoaded(record: CustomerRecord): boolean {
 }
 
 function identityOf(record: CustomerRecord): CompanyIdentity | null {
-  return COMPANY_IDENTITIES.find((code) => same(record.userIdentity, code)) ?? null
+  return COMPANY_IDENTITIES.find((code) => codeIs(record.userIdentity, code)) ?? null
 }
 
 function all(state: CompanyBlockState): CompanyStates {
@@ -51,18 +46,18 @@ function all(state: CompanyBlockState): CompanyStates {
 /** The six states for a record; a record without a known `isReal` keeps `previous`. */
 export function deriveCompanyStates(record: CustomerRecord, previous: CompanyStates): CompanyStates {
   const identity = identityOf(record)
-  if (same(record.isReal, 2)) {
+  if (codeIs(record.isReal, 2)) {
     const states = all('9')
     if (identity !== null) states[`flg${identity}`] = '1'
     return states
   }
-  const person = same(record.isReal, 1)
-  if (!person && !same(record.isReal, 0)) return { ...previous }
-  if (!person && same(record.userIdentity, 0)) return all('0')
+  const person = codeIs(record.isReal, 1)
+  if (!person && !codeIs(record.isReal, 0)) return { ...previous }
+  if (!person && codeIs(record.userIdentity, 0)) return all('0')
   const states = all('8')
   if (identity !== null) {
-    if (same(record.examineStatus, 0)) states[`flg${identity}`] = '2'
-    else if (same(record.examineStatus, 2)) states[`flg${identity}`] = '3'
+    if (codeIs(record.examineStatus, 0)) states[`flg${identity}`] = '2'
+    else if (codeIs(record.examineStatus, 2)) states[`flg${identity}`] = '3'
   }
   return states
 }
@@ -84,8 +79,8 @@ const COMPANY_LOCAL_PICTURE = 'static/images/qiye.png'
 /** The personal block, or null while there is no record to judge. */
 export function personalBlock(record: CustomerRecord): StatusBlock | null {
   const hasIdNo = filled(record.idNo)
-  const todo = same(record.isReal, 0) || (same(record.isReal, 2) && !hasIdNo)
-  const done = same(record.isReal, 1) || (same(record.isReal, 2) && hasIdNo)
+  const todo = codeIs(record.isReal, 0) || (codeIs(record.isReal, 2) && !hasIdNo)
+  const done = codeIs(record.isReal, 1) || (codeIs(record.isReal, 2) && hasIdNo)
   if (!todo && !done) return null
   return {
     key: 'person',
@@ -139,9 +134,8 @@ export function companyBlocks(states: CompanyStates): CompanyBlock[] {
 }
 
 /** The company form for a tappable block: a re-edit for a rejected request. */
-export function companyFormUrl(block: Pick<CompanyBlock, 'identity' | 'state'>): string {
-  const url = `/pagesd/memberCenter/realComAuth/realComAuth?enterprist_type=${block.identity}`
-  return block.state === '3' ? url + '&opt_type=1' : url
+export function companyFormUrl(block: Pick<CompanyBlock, 'identity' | 'state'>): RouteUrl {
+  return routeUrl('pagesd/memberCenter/realComAuth/realComAuth', { enterprist_type: block.identity, opt_type: block.state === '3' ? 1 : undefined })
 }
 
 export interface EsignBlock extends StatusBlock {
@@ -153,7 +147,7 @@ export interface EsignBlock extends StatusBlock {
 export function esignBlocks(record: CustomerRecord): EsignBlock[] {
   const status = record.fadadaStatus
   const hasIdNo = filled(record.idNo)
-  const company = same(status, 2)
+  const company = codeIs(status, 2)
   const blocks: EsignBlock[] = []
   const todo = (key: string, label: string, picture: string, accountType: 1 | 2): EsignBlock => ({
     key,
@@ -165,9 +159,9 @@ export function esignBlocks(record: CustomerRecord): EsignBlock[] {
     accountType,
   })
   const done = (key: string, label: string, picture: string): EsignBlock => ({ key, label, picture, status: '已认证', done: true, tappable: false })
-  if (same(status, 0) || (company && !hasIdNo)) blocks.push(todo('esign-person', '个人认证', PERSON_PICTURE, 1))
+  if (codeIs(status, 0) || (company && !hasIdNo)) blocks.push(todo('esign-person', '个人认证', PERSON_PICTURE, 1))
   if (!company) blocks.push(todo('esign-company', '企业认证', COMPANY_LOCAL_PICTURE, 2))
-  if (same(status, 1) || (company && hasIdNo)) blocks.push(done('esign-person-done', '个人认证', PERSON_PICTURE))
+  if (codeIs(status, 1) || (company && hasIdNo)) blocks.push(done('esign-person-done', '个人认证', PERSON_PICTURE))
   if (company) blocks.push(done('esign-company-done', '企业认证', COMPANY_LOCAL_PICTURE))
   return blocks
 }

@@ -45,6 +45,8 @@ describe('avatar and unread count', () => {
     [{ id: 1, headerPicPath: 'https://cdn.example/a.png' }, 'https://cdn.example/a.png'],
     [{ id: 1, headerPicPath: '' }, imageUrl(DEFAULT_AVATAR)],
     [null, imageUrl(DEFAULT_AVATAR)],
+    [{ id: 1, headerPicPath: 'javascript:alert(1)' }, imageUrl(DEFAULT_AVATAR)],
+    [{ id: 1, headerPicPath: 'data:image/png;base64,AAAA' }, 'data:image/png;base64,AAAA'],
   ])('%j shows %s', (record, url) => {
     expect(avatarUrl(record)).toBe(url)
   })

@@ -1,7 +1,8 @@
 // What the member-centre card shows of a customer: the display name, the
 // verification level and its badge, and the avatar picture.
 import type { CustomerRecord } from '@/api/types'
-import { imageUrl } from '@/config'
+import { imageUrl, pictureUrl } from '@/config'
+import { asText } from '@/utils/values'
 
 export const DEFAULT_AVATAR = 'fish/20201224/0f0349bf83dd41aca6ed2815d91ddb38.png'
 
@@ -27,15 +28,11 @@ export function realLevel(record: CustomerRecord | null | undefined): number {
   return codeOf(record?.isReal) ?? 0
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** A company shows its company name first; everybody else the real name, then the nickname. */
 export function customerDisplayName(record: CustomerRecord | null | undefined): string {
   if (!record) return ''
   const names = realLevel(record) === 2 ? [record.enterpriseName, record.name, record.nikeName] : [record.name, record.nikeName]
-  return names.map(text).find((name) => name !== '') ?? ''
+  return names.map(asText).find((name) => name !== '') ?? ''
 }
 
 /** The badge under the name, or '' for none. */
@@ -48,11 +45,9 @@ export function realNameBadge(record: CustomerRecord | null | undefined): string
   return ''
 }
 
-/** The customer's picture (a full address, or a path on the image host), else the default one. */
+/** The customer's picture by the shared picture rule, else (none, or an address of another scheme) the default one. */
 export function avatarUrl(record: CustomerRecord | null | undefined): string {
-  const path = text(record?.headerPicPath).trim()
-  if (path === '') return imageUrl(DEFAULT_AVATAR)
-  return /^(https?:)?\/\//i.test(path) ? path : imageUrl(path)
+  return pictureUrl(asText(record?.headerPicPath)) || imageUrl(DEFAULT_AVATAR)
 }
 
 /** Unread entries (`isRead` 0) among the first `limit` of a list answer. */

@@ -1,7 +1,9 @@
 // What a search hit's card shows, by business: label, time, picture, name line,
 // further lines and the detail route. Values are shown as the backend sends them.
-import { imageUrl } from '@/config'
 import type { SearchHit } from '@/api/records'
+import { routeUrl, type RoutePath } from '@/app/routes'
+import { pictureUrl } from '@/config'
+import { asText as text, isRecord } from '@/utils/values'
 import { SEARCH_LABELS, businessCode } from '../searchTypes'
 
 export interface HitStatus {
@@ -22,12 +24,13 @@ export interface HitCard {
   url: string
 }
 
-const DETAIL_ROUTES: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
-  1: '/pages/auction/auction_info/auction_info?auction_id=',
-  2: '/pagesc/reserve/detail?id=',
-  3: '/pagesc/fishRoomSupply/goodsDetail?goodsId=',
-  4: '/pagesb/boatbuy/info?id=',
-  5: '/pagesb/groupBuy/detail?id=',
+/** Each business's detail page and the name its id goes under. */
+const DETAIL_ROUTES: Readonly<Record<1 | 2 | 3 | 4 | 5, readonly [RoutePath, string]>> = {
+  1: ['pages/auction/auction_info/auction_info', 'auction_id'],
+  2: ['pagesc/reserve/detail', 'id'],
+  3: ['pagesc/fishRoomSupply/goodsDetail', 'goodsId'],
+  4: ['pagesb/boatbuy/info', 'id'],
+  5: ['pagesb/groupBuy/detail', 'id'],
 }
 
 const FREQUENCIES: Readonly<Record<string, string>> = {
@@ -41,12 +44,7 @@ const FREQUENCIES: Readonly<Record<string, string>> = {
 type Fields = Record<string, unknown>
 
 function fieldsOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
-}
-
-/** A value as text: numbers and texts as sent, anything else empty. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return isRecord(value) ? value : {}
 }
 
 function isSet(value: unknown): boolean {
@@ -71,14 +69,10 @@ export function frequencyLine(value: unknown): string {
   return FREQUENCIES[text(value).trim()] ?? ''
 }
 
-/** The address to draw a picture from: image-host paths on the image host, web, data and blob addresses as sent. */
+/** The address to draw a picture from, by the shared picture rule. */
 export function hitPicture(value: unknown): string {
   // a field may hold several addresses; the card shows the first
-  const first = text(value).split(',')[0].trim()
-  if (first === '') return ''
-  if (/^(https?:)?\/\//i.test(first) || /^(data|blob):/i.test(first)) return first
-  if (/^[a-z][a-z0-9+.-]*:/i.test(first)) return ''
-  return imageUrl(first)
+  return pictureUrl(text(value).split(',')[0])
 }
 
 function compact(parts: string[]): string[] {
@@ -166,7 +160,7 @@ export function hitCard(hit: SearchHit | null | undefined): HitCard | null {
   return {
     label: SEARCH_LABELS[code],
     time: code === 1 || code === 2 ? text(fields.sortTimeStr) : '',
-    url: id.trim() !== '' ? DETAIL_ROUTES[code] + encodeURIComponent(id) : '',
+    url: id.trim() !== '' ? routeUrl(DETAIL_ROUTES[code][0], { [DETAIL_ROUTES[code][1]]: id }) : '',
     ...body,
   }
 }

@@ -1,6 +1,7 @@
 // Help records as the pages draw them: every field a text, whatever the backend sent.
 import type { HelpArticle } from '@/api/records'
-import { imageUrl } from '@/config'
+import { pictureUrl } from '@/config'
+import { asText as text, isRecord } from '@/utils/values'
 
 export interface HelpBlock {
   helpBusinessType: string
@@ -13,14 +14,6 @@ const BUSINESS_NAMES: Readonly<Record<string, string>> = {
   '2': '渔获预定',
   '3': '渔仓直供',
   '4': '集团集采',
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The business name of a `helpBusinessType` (number or text); "" for any other value. */
@@ -37,13 +30,6 @@ export function helpArticle(value: unknown): HelpArticle | null {
     helpTitleDesc: text(value.helpTitleDesc),
     helpContent: text(value.helpContent),
   }
-}
-
-/** A picture address as given, or a path on the image host ("app_images/…"); "" for none. */
-export function pictureUrl(value: unknown): string {
-  const raw = text(value).trim()
-  if (raw === '') return ''
-  return /^(https?:)?\/\//i.test(raw) || raw.startsWith('/') ? raw : imageUrl(raw)
 }
 
 /** The blocks of a help-list reply, in reply order; the articles come under `title`. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { FakeAnswer } from '@/platform/http'
 import { flushPromises } from '@vue/test-utils'
 import { memoryFile } from '@/platform/media'
 import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from '../realPersonAuth/components/pageHarness'
@@ -193,6 +194,23 @@ describe('company verification form: a new request', () => {
     expect(page.loadingAt.get(page.platform.http.last(SUBMIT_PATH)!)).toBe('提交中')
     expect(toasts().at(-1)).toEqual({ title: '提交成功', icon: 'success', duration: 2000 })
     expect(page.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('while the request is out the button shows its wait and a second tap sends nothing', async () => {
+    page = await openPage(`/${ROUTE}?enterprist_type=3`, CUSTOMER)
+    let answer: (value: FakeAnswer) => void = () => undefined
+    page.platform.http.on(SUBMIT_PATH, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    await fillNew()
+    await submit()
+    await submit()
+    expect(page.sent(SUBMIT_PATH)).toHaveLength(1)
+    expect(root().find('.com-auth__submit').classes()).toContain('van-button--loading')
+    answer({ code: 1, msg: '您的企业认证正在审核中，请耐心等待', data: null })
+    await flushPromises()
+    page.platform.http.on(SUBMIT_PATH, { code: 1, msg: '您的企业认证正在审核中，请耐心等待', data: null })
+    expect(root().find('.com-auth__submit').classes()).not.toContain('van-button--loading')
+    await submit()
+    expect(page.sent(SUBMIT_PATH)).toHaveLength(2)
   })
 
   it('a refusal shows its msg and keeps every value', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { FakeAnswer } from '@/platform/http'
 import { flushPromises } from '@vue/test-utils'
 import { on } from '@/platform/events'
 import { memoryFile } from '@/platform/media'
@@ -133,6 +134,22 @@ describe('real-person check: steps 2 and 3', () => {
     page.platform.http.on(UPLOAD_PATH, JSON.stringify({ msg: 'success', code: 0, data: 'fish/upload/face.png' }))
     await tap('.real-person__photo--face')
   }
+
+  it('while the check is out the button shows its wait, and a second tap sends nothing', async () => {
+    await withFace()
+    let answer: (value: FakeAnswer) => void = () => undefined
+    page.platform.http.on(REALNAME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    await tap('.real-person__panel--face .real-person__button')
+    await tap('.real-person__panel--face .real-person__button')
+    expect(page.sent(REALNAME)).toHaveLength(1)
+    expect(root().find('.real-person__panel--face .real-person__button').classes()).toContain('van-button--loading')
+    answer({ code: 1, msg: '人脸比对不通过', data: null })
+    await flushPromises()
+    page.platform.http.on(REALNAME, { code: 1, msg: '人脸比对不通过', data: null })
+    expect(root().find('.real-person__panel--face .real-person__button').classes()).not.toContain('van-button--loading')
+    await tap('.real-person__panel--face .real-person__button')
+    expect(page.sent(REALNAME)).toHaveLength(2)
+  })
 
   it('a refusal toasts its msg and stays on step 2 (no "认证成功" before a success)', async () => {
     await withFace()

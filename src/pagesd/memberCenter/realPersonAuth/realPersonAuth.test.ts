@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { FakeAnswer } from '@/platform/http'
 import { flushPromises } from '@vue/test-utils'
 import { memoryFile } from '@/platform/media'
 import { announceLogin } from '@/utils/authorize'
@@ -173,6 +174,23 @@ describe('personal verification form: submitting', () => {
     expect(toasts().at(-1)).toEqual({ title: '身份证号码格式不正确', icon: 'none', duration: 2000 })
     expect(page.stack()).toEqual(['pages/index/index', ROUTE])
     expect((root().find('.van-field input').element as HTMLInputElement).value).toBe('陈美玲')
+    await submit()
+    expect(page.sent(REALNAME)).toHaveLength(2)
+  })
+
+  it('while the answer is out the button shows its wait and a second tap sends nothing', async () => {
+    await open()
+    let answer: (value: FakeAnswer) => void = () => undefined
+    page.platform.http.on(REALNAME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    await fillAll('男')
+    await submit()
+    await submit()
+    expect(page.sent(REALNAME)).toHaveLength(1)
+    expect(root().find('.real-name__submit').classes()).toContain('van-button--loading')
+    answer({ code: 1, msg: '身份证号码格式不正确', data: null })
+    await flushPromises()
+    page.platform.http.on(REALNAME, { code: 1, msg: '身份证号码格式不正确', data: null })
+    expect(root().find('.real-name__submit').classes()).not.toContain('van-button--loading')
     await submit()
     expect(page.sent(REALNAME)).toHaveLength(2)
   })

@@ -1,6 +1,7 @@
 // The company verification form's state, its tests and the re-edit fill.
 import type { CompanyVerificationForm } from '@/api/accountApi'
 import type { CompanyVerificationRecord, Id } from '@/api/records'
+import { asText as text } from '@/utils/values'
 
 export const SHORT_NAME_MAX = 4
 
@@ -58,9 +59,6 @@ export function emptyCompanyForm(enterpristType: string | number, customerId: Id
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** The fields a re-edit takes from the record under the same names. */
 const SAME_NAMED = [

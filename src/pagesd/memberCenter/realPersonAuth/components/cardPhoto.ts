@@ -5,7 +5,7 @@ import type { IdCardScanResult } from '@/api/records'
 import * as realNameApi from '@/api/realNameApi'
 import type { IdCardSide } from '@/api/realNameApi'
 import * as uploadApi from '@/api/uploadApi'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/platform/feedback'
 import { chooseImage, releaseTempFiles, type MediaSource } from '@/platform/media'
 import { cardWords, scanOf, uploadUrlOf, type CardWords } from './verification'
 
@@ -51,9 +51,7 @@ export async function withOnePhoto(busy: Ref<boolean>, work: (chosen: string) =>
 
 /** Stores a photo under the loading `title`, then lets it go; its stored address, or "" when refused. */
 export async function storePhoto(filePath: string, title: string): Promise<string> {
-  showLoading({ title, mask: true })
-  const reply = await uploadApi.upLoadFile(filePath)
-  hideLoading()
+  const reply = await withLoading(title, () => uploadApi.upLoadFile(filePath), { mask: true })
   releaseTempFiles([filePath])
   return reply.data.msg === 'success' ? reply.data.data : ''
 }
@@ -69,9 +67,7 @@ export interface CardReading {
 
 /** Recognises a card side under "识别中，请等待", then lets the photo go; null unless the answer is a "success". */
 export async function scanCard(filePath: string, side: IdCardSide): Promise<CardReading | null> {
-  showLoading({ title: SCANNING, mask: true })
-  const result = await realNameApi.getIdCardInfo(filePath, { idCardSide: side })
-  hideLoading()
+  const result = await withLoading(SCANNING, () => realNameApi.getIdCardInfo(filePath, { idCardSide: side }), { mask: true })
   releaseTempFiles([filePath])
   const scan = scanOf(result)
   if (!scan) return null

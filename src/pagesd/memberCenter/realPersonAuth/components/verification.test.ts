@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardWords, isIdNumber, nothingRead, scanOf, sexCode } from './verification'
+import { imageUrl } from '@/config'
+import { cardWords, isIdNumber, nothingRead, photoSrc, scanOf, sexCode } from './verification'
 
 describe('isIdNumber', () => {
   it.each([
@@ -55,5 +56,17 @@ describe('reading a recognition', () => {
     ['', '1', '1'],
   ])('sex "%s" over "%s" gives "%s"', (sex, current, expected) => {
     expect(sexCode({ name: 'a', idNo: 'b', sex }, current)).toBe(expected)
+  })
+})
+
+describe('photoSrc', () => {
+  it.each([
+    ['fish/upload/f.png', imageUrl('fish/upload/f.png')],
+    ['https://img.example/f.png', 'https://img.example/f.png'],
+    ['blob:memory/front.jpg', 'blob:memory/front.jpg'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+  ])('%s is drawn from %j', (address, src) => {
+    expect(photoSrc(address)).toBe(src)
   })
 })

@@ -2,7 +2,8 @@
 // pattern and picture addresses.
 import type { IdCardScanResult } from '@/api/records'
 import type { UploadResult } from '@/api/types'
-import { imageUrl } from '@/config'
+import { pictureUrl } from '@/config'
+import { asText, isRecord as isObject } from '@/utils/values'
 
 /** The words a recognised portrait side gives. */
 export interface CardWords {
@@ -12,12 +13,8 @@ export interface CardWords {
   sex: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+function trimmed(value: unknown): string {
+  return asText(value).trim()
 }
 
 /** The scan result of a "success" answer, or null for any other answer. */
@@ -27,7 +24,7 @@ export function scanOf(result: UploadResult<IdCardScanResult> | undefined): IdCa
 
 /** The stored photo's address of a scan ("" when it has none). */
 export function uploadUrlOf(scan: IdCardScanResult): string {
-  return text(scan.uploadUrl)
+  return trimmed(scan.uploadUrl)
 }
 
 /** Nothing was read from the photo (`words_result_num` 0, as a number or a text). */
@@ -39,7 +36,7 @@ export function nothingRead(scan: IdCardScanResult): boolean {
 function wordOf(scan: IdCardScanResult, key: '姓名' | '公民身份号码' | '性别'): string {
   const words = isObject(scan.words_result) ? scan.words_result : undefined
   const entry: unknown = words?.[key]
-  return isObject(entry) ? text(entry.words) : ''
+  return isObject(entry) ? trimmed(entry.words) : ''
 }
 
 /** The name, number and sex of a recognised portrait side, or null when it carries none. */
@@ -73,7 +70,7 @@ export function isBlank(value: unknown): boolean {
   return String(value).trim() === ''
 }
 
-/** Where to draw a stored picture: keys ("fish/…") live on the image host. */
+/** Where to draw a stored picture, by the shared picture rule: keys ("fish/…") live on the image host. */
 export function photoSrc(address: string): string {
-  return /^([a-z][a-z0-9+.-]*:|\/)/i.test(address) ? address : imageUrl(address)
+  return pictureUrl(address)
 }

@@ -2,7 +2,7 @@
 // web-view page itself opens any https page (banners need that), so the pages that
 // hand it such an address first check its host against the configured list.
 import { config } from '@/config'
-import { ownOriginAllowed, webViewAddress, webViewPageUrl } from '@/utils/safeUrl'
+import { ownOriginAllowed, webViewAddress, webViewPageUrl } from './safeUrl'
 
 /** True when `hostname` (lower case) is on the list: an exact name, or under a "*." entry. */
 export function hostAllowed(hostname: string, hosts: readonly string[]): boolean {
