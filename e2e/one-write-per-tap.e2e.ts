@@ -110,3 +110,45 @@ test.describe('one write per tap', () => {
     await expect(toast(page)).toHaveText('修改成功！')
   })
 })
+
+test.describe('one request per tap on the sign-in pages', () => {
+  const visible = (page: Page) => page.locator('.fs-page:visible')
+  const LOGIN = 'pagesd/memberCenter/login/login/login'
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, '#/pages/memberCenter/index')
+    await visible(page).getByText('点击登录').click()
+    await expect(page.locator(`.fs-page[data-route="${LOGIN}"]`)).toBeVisible()
+  })
+
+  test('a double tap on "登录" while a slow answer is out sends one login; the button shows it', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await backend.fault({ path: '/api/customer/app/login', kind: 'delay', ms: 1500 })
+    await visible(page).getByPlaceholder('请输入登录名/手机号').fill('13957201688')
+    await visible(page).getByPlaceholder('请输入密码').fill('haiyan2021')
+    const button = visible(page).locator('.login-submit')
+    await doubleTap(page, button)
+    await expect(page.locator(`.fs-page[data-route="${LOGIN}"] .login-submit`)).toHaveClass(/van-button--loading/)
+    await expect(visible(page).locator('.member-card__name')).toHaveText('王海燕')
+    expect(await settledWrites(page, backend, '/api/customer/app/login')).toBe(1)
+  })
+
+  test('password recovery: a double tap on the code button and on "修改密码" send one request each', async ({ page, backend, request, pageErrors }) => {
+    void pageErrors
+    await backend.fault({ path: '/api/customer/getIdentifyingCode', kind: 'delay', ms: 400 })
+    await backend.fault({ path: PASSWORD, kind: 'delay', ms: 400 })
+    await visible(page).getByText('忘记密码？').click()
+    const find = page.locator('.fs-page[data-route="pagesd/memberCenter/login/find-pwd/find-pwd"]')
+    await find.getByPlaceholder('请输入手机号').fill('13805801234')
+    await doubleTap(page, find.locator('.sms-code-button'))
+    await expect(find.locator('.sms-code-button')).toHaveText(/^\d+s$/)
+    expect(await settledWrites(page, backend, '/api/customer/getIdentifyingCode')).toBe(1)
+
+    await find.getByPlaceholder('请输入验证码').fill(await sentCode(request, backend, '13805801234'))
+    await find.getByPlaceholder('请输入密码').fill('newPass2025')
+    await doubleTap(page, find.locator('.login-submit'))
+    await expect(page.locator(`.fs-page[data-route="${LOGIN}"]`)).toBeVisible()
+    await expect(find).toHaveCount(0)
+    expect(await settledWrites(page, backend, PASSWORD)).toBe(1)
+  })
+})
