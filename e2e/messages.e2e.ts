@@ -118,6 +118,29 @@ test.describe('messages and notices', () => {
   })
 })
 
+test.describe('messages paging', () => {
+  test('three bottoms after a reload load pages 2, 3 and 4 of both lists, whichever section shows', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    const LIST = '/api/customerMsg/apiSelectCustomerMsgPage'
+    await openApp(page, `#/${MESSAGES}`)
+    await expect(rows(page)).toHaveCount(50)
+    const body = messagePage(page).locator('.fs-page__body')
+    const pages = async (notices: boolean) =>
+      (await backend.log(LIST)).filter((e) => (e.query.msgType === 'true') === notices).map((e) => Number(e.query.page))
+    for (const last of [2, 3, 4]) {
+      await body.evaluate((el) => el.scrollTo(0, Math.max(1, el.scrollHeight - el.clientHeight - 300)))
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => pages(false)).toEqual(Array.from({ length: last }, (_, i) => i + 1))
+      await expect.poll(() => pages(true)).toEqual(Array.from({ length: last }, (_, i) => i + 1))
+    }
+    // the ten messages of page 2 appended once; the notices had all come with page 1
+    await expect(rows(page)).toHaveCount(60)
+    await section(page, '公告').click()
+    await expect(rows(page)).toHaveCount(6)
+  })
+})
+
 test.describe('help and customer service', () => {
   test('the help centre lists the groups, and an article shows its title and sanitised text', async ({ page, backend, pageErrors }) => {
     void pageErrors

@@ -61,6 +61,46 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it('with canLoadMore () => true asks for the next page at every bottom, past the total and past empty pages', async () => {
+    const asked: number[] = []
+    const list = usePagedList({
+      fetch: async (p) => {
+        asked.push(p)
+        return pageOf(p, 2, 3)
+      },
+      size: 2,
+      canLoadMore: () => true,
+    })
+    await list.loadMore()
+    expect(asked).toEqual([])
+    await list.reload()
+    for (let i = 0; i < 3; i++) await list.loadMore()
+    expect(asked).toEqual([1, 2, 3, 4])
+    expect(list.items.value).toEqual([0, 1, 2])
+    expect(list.hasMore.value).toBe(true)
+    expect(list.state.value).toBe('ready')
+  })
+
+  it('a bottom while a page loads asks for nothing more, also with canLoadMore', async () => {
+    const held = deferred<PageResult<number>>()
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      fetch: (p) => {
+        asked.push(p)
+        return p === 2 ? held.promise : Promise.resolve(pageOf(p))
+      },
+      size: 2,
+      canLoadMore: () => true,
+    })
+    await list.reload()
+    const pending = list.loadMore()
+    await list.loadMore()
+    held.resolve(pageOf(2))
+    await pending
+    expect(asked).toEqual([1, 2])
+    expect(list.items.value).toEqual([0, 1, 2, 3])
+  })
+
   it.each([
     [{ data: { code: 0, data: { list: [1], total: 4 } } }, { ok: true, items: [1], total: 4 }],
     [{ data: { code: 0, data: { data: [1, 2], total: 2, page: 1, rows: 10 } } }, { ok: true, items: [1, 2], total: 2 }],

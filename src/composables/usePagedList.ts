@@ -1,11 +1,12 @@
 // One paging list for every page: page 1 on reload, the next page at the bottom
-// while page × size is below the total. The page number rises on success only, a
-// late answer of an earlier load is dropped, and a page in the background loads
-// nothing (its list stays as it was).
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
+// while page × size is below the total (or as `canLoadMore` says). The page number
+// rises on success only, a late answer of an earlier load is dropped, and a page in
+// the background loads nothing (its list stays as it was).
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { toastText } from '@/platform/feedback'
 import { useHostPage } from '@/platform/router/lifecycle'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import { useLatest } from './useLatest'
 
 /** idle: nothing asked yet; loading; ready: more may follow; done: all loaded; error: the last load failed. */
 export type ListState = 'idle' | 'loading' | 'ready' | 'done' | 'error'
@@ -18,7 +19,25 @@ export interface UsePagedListOptions<T> {
   size?: number
   /** Told of a failed load; by default a toast with its message. */
   onError?: (msg: string) => void
+  /**
+   * Whether another page may be asked for after a successful load. By default while
+   * page × size is below the total and the last page brought items; `() => true` asks
+   * for the next page at every bottom, whatever the total says.
+   */
+  canLoadMore?: (info: PagingInfo) => boolean
 }
+
+export interface PagingInfo {
+  /** The last page loaded (0 before any). */
+  page: number
+  size: number
+  total: number
+  /** Items the last page brought. */
+  lastCount: number
+}
+
+/** The usual end test: page × size below the total, and the last page was not empty. */
+export const belowTotal = ({ page, size, total, lastCount }: PagingInfo): boolean => page * size < total && (page === 0 || lastCount > 0)
 
 export interface UsePagedList<T> {
   items: Ref<T[]>
@@ -38,20 +57,23 @@ export interface UsePagedList<T> {
 
 export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T> {
   const size = options.size ?? 10
-  const onError = options.onError ?? ((msg: string) => msg && showToast({ title: msg, icon: 'none' }))
+  const onError = options.onError ?? ((msg: string) => msg && toastText(msg))
+  const canLoadMore = options.canLoadMore ?? belowTotal
   const host = useHostPage()
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   const page = ref(0)
   const total = ref(0)
   const lastEmpty = ref(false)
-  let seq = 0
+  const lastCount = ref(0)
+  const latest = useLatest()
 
-  const hasMore = computed(() => state.value !== 'loading' && page.value * size < total.value)
+  const more = () => canLoadMore({ page: page.value, size, total: total.value, lastCount: lastCount.value })
+  const hasMore = computed(() => state.value !== 'loading' && state.value !== 'idle' && more())
   const isPending = computed(() => state.value === 'loading')
 
   async function load(target: number): Promise<void> {
-    const mine = ++seq
+    const ticket = latest.next()
     state.value = 'loading'
     let result: PageResult<T>
     try {
@@ -59,7 +81,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
     } catch (error) {
       result = { ok: false, msg: error instanceof Error ? error.message : String(error) }
     }
-    if (mine !== seq) return
+    if (!ticket.current) return
     if (!result.ok) {
       state.value = 'error'
       onError(result.msg)
@@ -67,9 +89,10 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
     }
     page.value = target
     total.value = Number(result.total) || 0
+    lastCount.value = result.items.length
     lastEmpty.value = target > 1 && result.items.length === 0 && items.value.length > 0
     items.value = target === 1 ? [...result.items] : [...items.value, ...result.items]
-    state.value = target * size < total.value && result.items.length > 0 ? 'ready' : 'done'
+    state.value = more() ? 'ready' : 'done'
   }
 
   function reload(): Promise<void> {
@@ -79,20 +102,19 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
   function loadMore(): Promise<void> {
     if (host && !host.shown) return Promise.resolve()
     if (state.value === 'loading' || state.value === 'done' || state.value === 'idle') return Promise.resolve()
-    if (page.value * size >= total.value) return Promise.resolve()
+    if (!more()) return Promise.resolve()
     return load(page.value + 1)
   }
 
   function reset(): void {
-    seq++
+    latest.reset()
     items.value = []
     page.value = 0
     total.value = 0
+    lastCount.value = 0
     lastEmpty.value = false
     state.value = 'idle'
   }
-
-  if (getCurrentScope()) onScopeDispose(() => void seq++)
 
   return { items, state, page, total, hasMore, isPending, lastEmpty, reload, loadMore, reset }
 }

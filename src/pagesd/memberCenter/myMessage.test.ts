@@ -140,9 +140,12 @@ describe('messages page: loading', () => {
     expect(wrapper!.find('.my-message__empty').text()).toBe('暂无公告')
   })
 
-  it('appends the next page of both lists at the bottom, and asks no page past the end', async () => {
-    messages = makeList('m', 160, 0)
-    notices = makeList('n', 120, 0)
+  it.each([
+    ['long lists', 160, 120, 160],
+    ['lists that page 1 holds whole', 12, 6, 12],
+  ])('with %s, three bottoms after a reload ask pages 2, 3 and 4 of each list, each appended once', async (_, messageCount, noticeCount, shown) => {
+    messages = makeList('m', messageCount, 0)
+    notices = makeList('n', noticeCount, 0)
     await openPage()
     for (let i = 0; i < 3; i++) {
       callHooks(entry, 'reachBottom')
@@ -150,9 +153,9 @@ describe('messages page: loading', () => {
     }
     const pages = (notice: boolean) => listCalls().filter((c) => (c.msgType === true) === notice).map((c) => c.page)
     expect(pages(false)).toEqual([1, 2, 3, 4])
-    expect(pages(true)).toEqual([1, 2, 3])
-    expect(rows()).toHaveLength(160)
-    expect(new Set(contents()).size).toBe(160)
+    expect(pages(true)).toEqual([1, 2, 3, 4])
+    expect(rows()).toHaveLength(shown)
+    expect(new Set(contents()).size).toBe(shown)
   })
 
   it('drops a page 2 answer that comes after a page 1 reload', async () => {

@@ -318,6 +318,87 @@ describe('profile writes', () => {
   })
 })
 
+describe('one write per tap, until the dialog or picker has gone', () => {
+  it.each([
+    ['昵称', 'nikeName', '海燕水产', 'nikeName'],
+    ['修改邮箱', 'email', 'shop@haiyan.example.com', 'email'],
+  ])('a tap on the closing %s dialog after the answer sends nothing; once it has gone it takes the next change', async (title, input, value, field) => {
+    await openSettings()
+    await tap(row(field))
+    await type(title, input, value)
+    await confirm(title)
+    expect(isOpen(title)).toBe(false)
+    // the dialog is still sliding away
+    await confirm(title)
+    expect(requests(PROFILE)).toHaveLength(1)
+    await tap(row(field))
+    await type(title, input, `${value}1`.replace('.com1', '.cn'))
+    await confirm(title)
+    expect(requests(PROFILE)).toHaveLength(2)
+  })
+
+  it('the confirm shows the write out and takes no tap until the answer', async () => {
+    let answer!: (a: FakeAnswer) => void
+    platform.http.on(PROFILE, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    await openSettings()
+    await tap(row('nikeName'))
+    await type('昵称', 'nikeName', '海燕水产')
+    await confirm('昵称')
+    expect(pop('昵称').classes()).toContain('prompt-dialog--busy')
+    expect(pop('昵称').attributes('aria-busy')).toBe('true')
+    await confirm('昵称')
+    expect(requests(PROFILE)).toHaveLength(1)
+    answer({ code: 1, msg: '昵称含有敏感词', data: null })
+    await flushPromises()
+    // a refusal frees the confirm at once: the dialog stays for another try
+    expect(pop('昵称').classes()).not.toContain('prompt-dialog--busy')
+    await confirm('昵称')
+    expect(requests(PROFILE)).toHaveLength(2)
+  })
+
+  it('a double tap on the new password sends one change and ends on "修改成功！"', async () => {
+    let answered = false
+    platform.http.on(PWD, () => (answered ? { code: 1, msg: '请先获取验证码', data: null } : ((answered = true), OK)))
+    await openSettings()
+    await tap(row('password'))
+    await type('验证手机号', 'code', '4321')
+    await confirm('验证手机号')
+    await type('修改密码', 'password', 'haiyan2024')
+    await type('修改密码', 'passwordAgain', 'haiyan2024')
+    const confirmButton = pop('修改密码').find('.pop__confirm').element as HTMLElement
+    confirmButton.click()
+    await flushPromises()
+    confirmButton.click()
+    await flushPromises()
+    expect(requests(PWD)).toHaveLength(1)
+    expect(toasts()).toEqual(['修改成功！'])
+  })
+
+  it('two confirms of the closing sex picker send one write', async () => {
+    await openSettings()
+    await tap(row('sex'))
+    const picker = wrapper!.findComponent({ name: 'van-picker' })
+    const chosen = { selectedValues: [1], selectedOptions: [{ text: '男', value: 1 }] }
+    picker.vm.$emit('confirm', chosen)
+    await flushPromises()
+    picker.vm.$emit('confirm', chosen)
+    await flushPromises()
+    expect(requests(PROFILE).map((f) => f.sex)).toEqual([1])
+    expect(document.querySelector('.settings__sheet--closing')).not.toBeNull()
+  })
+
+  it('the cancellation button shows the request out', async () => {
+    let answer!: (a: FakeAnswer) => void
+    platform.http.on(DESTROY, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    await openSettings()
+    await tap(page().find('[data-action="cancel"]'))
+    expect(page().find('[data-action="cancel"]').classes()).toContain('van-button--loading')
+    answer({ code: 1, msg: '存在未完成的订单，无法注销', data: null })
+    await flushPromises()
+    expect(page().find('[data-action="cancel"]').classes()).not.toContain('van-button--loading')
+  })
+})
+
 describe('avatar', () => {
   const took = (call: FakeHttpCall) => {
     server.headerPicPath = String(((call as Request).data as Record<string, unknown>).headerPicPath)

@@ -2,19 +2,21 @@
 // chat-app login request, and handing a successful login back to whoever waits.
 import type { ApiResponse, CustomerRecord, HttpReply } from '@/api/types'
 import { isCodeOk } from '@/api/envelope'
+import { ROUTES, routeUrl } from '@/app/routes'
 import { config } from '@/config'
-import { showToast } from '@/platform/feedback'
 import { request } from '@/platform/http'
 import { getPushClientId } from '@/platform/native/push'
 import type { WeixinAuthResult } from '@/platform/native/weixinLogin'
 import { navigateBack, reLaunch } from '@/platform/router'
 import { announceLogin } from '@/utils/authorize'
 
-export const MEMBER_CENTRE = '/pages/memberCenter/index'
-export const REG_PAGE = '/pagesd/memberCenter/login/reg/reg'
-export const REG_PWD_PAGE = '/pagesd/memberCenter/login/reg-pwd/reg-pwd'
-export const FIND_PWD_PAGE = '/pagesd/memberCenter/login/find-pwd/find-pwd'
-export const AGREEMENT_PAGE = '/pages/index/agreementPage/agreementPage?type=2'
+export const MEMBER_CENTRE = ROUTES.memberCenter
+export const REG_PAGE = routeUrl('pagesd/memberCenter/login/reg/reg')
+export const FIND_PWD_PAGE = routeUrl('pagesd/memberCenter/login/find-pwd/find-pwd')
+export const AGREEMENT_PAGE = routeUrl('pages/index/agreementPage/agreementPage', { type: 2 })
+
+/** The registration's second step, for the phone the code goes to. */
+export const regPwdPage = (phone: string) => routeUrl('pagesd/memberCenter/login/reg-pwd/reg-pwd', { phone })
 export const WEIXIN_LOGIN_PATH = '/api/customer/app/weixinlogin'
 
 export const PHONE_PATTERN = /^1[3456789]\d{9}$/
@@ -27,11 +29,6 @@ export const TEXT = {
   enterPwd: '请输入登录密码',
   confirmAgreement: '请确认《注册服务协议》',
 } as const
-
-/** A toast as these pages show it: 2000 ms, no icon. */
-export function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
 
 /** The customer of a successful login or registration answer, or null (a `code` 0 without a usable record is no success). */
 export function signedInRecord(reply: HttpReply<unknown> | undefined): CustomerRecord | null {

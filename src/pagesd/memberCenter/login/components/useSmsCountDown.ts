@@ -3,11 +3,12 @@
 // into a 90 s count-down (showing 0 s for one tick before it comes back). The count
 // runs against the clock, so a throttled timer cannot stretch it, and it ends with
 // the page.
-import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import type { ApiResponse, HttpReply } from '@/api/types'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useCountDown } from '@/composables/useCountDown'
-import { showToast } from '@/platform/feedback'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { toastText } from '@/platform/feedback'
 
 export const SMS_COUNT_SECONDS = 90
 
@@ -16,7 +17,7 @@ export interface UseSmsCountDownReturn {
   tipFlg: ComputedRef<boolean>
   /** Seconds left: from 90 down to 0, and 90 again when idle. */
   timeOut: ComputedRef<number>
-  /** True while a code request waits for its answer. */
+  /** True while a code request waits for its answer (the button shows it and takes no tap). */
   sending: Readonly<Ref<boolean>>
   /**
    * Sends `send()` unless a request or a count-down is already running; starts the
@@ -30,7 +31,7 @@ export function useSmsCountDown(seconds = SMS_COUNT_SECONDS): UseSmsCountDownRet
   // a millisecond short of it, so each second's tick lands on the second itself
   const span = (seconds + 1) * 1000 - 1
   const clock = useCountDown({ end: null, immediate: false })
-  const sending = ref(false)
+  const flight = useSingleFlight()
 
   const tipFlg = computed(() => clock.isPending.value)
   const timeOut = computed(() =>
@@ -38,23 +39,23 @@ export function useSmsCountDown(seconds = SMS_COUNT_SECONDS): UseSmsCountDownRet
   )
 
   async function request(send: () => Promise<HttpReply<ApiResponse<unknown>>>): Promise<boolean> {
-    if (sending.value || clock.isPending.value) return false
-    sending.value = true
-    let reply: HttpReply<ApiResponse<unknown>> | undefined
-    try {
-      reply = await send()
-    } catch {
-      reply = undefined
-    } finally {
-      sending.value = false
-    }
-    if (isCodeOk(reply)) {
-      clock.restart(Date.now() + span)
-      return true
-    }
-    showToast({ title: replyMessage(reply), icon: 'none', duration: 2000 })
-    return false
+    if (clock.isPending.value) return false
+    const started = await flight.run(async () => {
+      let reply: HttpReply<ApiResponse<unknown>> | undefined
+      try {
+        reply = await send()
+      } catch {
+        reply = undefined
+      }
+      if (isCodeOk(reply)) {
+        clock.restart(Date.now() + span)
+        return true
+      }
+      toastText(replyMessage(reply))
+      return false
+    })
+    return started === true
   }
 
-  return { tipFlg, timeOut, sending: readonly(sending), request }
+  return { tipFlg, timeOut, sending: flight.busy, request }
 }

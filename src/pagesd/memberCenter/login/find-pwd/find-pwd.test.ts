@@ -47,6 +47,21 @@ describe('password recovery', () => {
     expect(shell.top().find('.reg-pwd-page__tip').exists()).toBe(false)
   })
 
+  it('the code button shows its request out and takes no second tap until the answer', async () => {
+    let answer!: (value: object) => void
+    shell.platform.http.on('POST /api/customer/getIdentifyingCode', () => new Promise((resolve) => (answer = resolve)))
+    await shell.type('请输入手机号', '13805801234')
+    await shell.tap('获取验证码')
+    expect(shell.top().find('.sms-code-button').classes()).toContain('van-button--loading')
+    await shell.top().find('.sms-code-button').trigger('click')
+    answer({ code: 1, msg: '请求过于频繁', data: null })
+    await flushPromises()
+    expect(requests('/api/customer/getIdentifyingCode')).toHaveLength(1)
+    expect(shell.top().find('.sms-code-button').classes()).not.toContain('van-button--loading')
+    await shell.tap('获取验证码')
+    expect(requests('/api/customer/getIdentifyingCode')).toHaveLength(2)
+  })
+
   it('sends the three fields as typed and goes back to the login page without a word', async () => {
     shell.platform.http.on('POST /api/customer/updatePwd', { code: 0, msg: 'success', data: null })
     await shell.type('请输入手机号', '13805801234')
@@ -63,9 +78,12 @@ describe('password recovery', () => {
     shell.platform.http.on('POST /api/customer/updatePwd', () => new Promise((resolve) => (answer = resolve)))
     await shell.type('请输入手机号', '13805801234')
     await shell.tap('修改密码')
+    const button = () => shell.top().find('.login-submit')
+    expect(button().classes()).toContain('van-button--loading')
     await shell.tap('修改密码')
     answer({ code: 1, msg: '验证码错误', data: null })
     await flushPromises()
+    expect(button().classes()).not.toContain('van-button--loading')
     expect(requests('/api/customer/updatePwd')).toHaveLength(1)
     expect(shell.toasts()).toEqual(['验证码错误'])
     expect(shell.routes().at(-1)).toBe(FIND_PWD)

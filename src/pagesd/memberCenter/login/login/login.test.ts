@@ -84,6 +84,8 @@ describe('password login', () => {
     shell.platform.http.on('POST /api/customer/app/login', () => new Promise((resolve) => (answer = resolve)))
     const button = shell.top().findAll('button').find((b) => b.text() === '登录')!
     await button.trigger('click')
+    // the request out shows on the button
+    expect(button.classes()).toContain('van-button--loading')
     await button.trigger('click')
     answer({ code: 0, msg: 'success', data: HAIYAN })
     await flushPromises()

@@ -2,6 +2,7 @@
 // profile writes line up so a quick second change never undoes the first.
 import type { UserInfoFields } from '@/api/memberApi'
 import type { CustomerRecord } from '@/api/types'
+import { asText, codeIs } from '@/utils/values'
 
 /** The whole trimmed text must be an address: words, "@", a domain with a dot. */
 export const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
@@ -55,19 +56,15 @@ export interface SettingInfo {
 /** The fields a profile write may change; the others go as last shown. */
 export type ProfileChange = Partial<Pick<SettingInfo, 'nikeName' | 'sex' | 'cityCode' | 'email'>>
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export function settingFromRecord(record: CustomerRecord): SettingInfo {
   const sex = record.sex
   return {
-    nikeName: text(record.nikeName),
-    avatar: text(record.headerPicPath),
+    nikeName: asText(record.nikeName),
+    avatar: asText(record.headerPicPath),
     sex: typeof sex === 'number' || typeof sex === 'string' ? sex : '',
-    phone: text(record.phone),
-    email: text(record.email),
-    cityCode: text(record.cityCode),
+    phone: asText(record.phone),
+    email: asText(record.email),
+    cityCode: asText(record.cityCode),
   }
 }
 
@@ -79,8 +76,7 @@ export function profileFields(info: SettingInfo, userId: string | number, change
 
 /** "女" for 0, "男" for 1 (number or text), nothing otherwise. */
 export function sexName(sex: unknown): string {
-  const code = text(sex).trim()
-  return code === '0' ? '女' : code === '1' ? '男' : ''
+  return codeIs(sex, 0) ? '女' : codeIs(sex, 1) ? '男' : ''
 }
 
 /** The region row's text: province and city joined by " - ". */

@@ -1,0 +1,5 @@
+import PromptDialog from './PromptDialog.vue'
+
+export type { PromptDialogInstance, PromptDialogProps } from './types'
+export { PromptDialog }
+export default PromptDialog
