@@ -3,7 +3,7 @@
 // router itself imports no page); every other page is loaded on first use, each
 // sub-package as one chunk (see the build's code-splitting groups).
 import type { Component } from 'vue'
-import { findRoute, routeTable, type RouteRow } from '@/app/routes'
+import { tableRow, tableRoutes, type RouteRow } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -36,7 +36,7 @@ function devRow(route: string): PageRow | undefined {
 
 /** The row of a route the app may open, or undefined: only table routes (and dev pages in test builds). */
 export function pageRow(route: string): PageRow | undefined {
-  return findRoute(route) ?? devRow(route)
+  return tableRow(route) ?? devRow(route)
 }
 
 function loaderOf(route: string): Loader | undefined {
@@ -70,7 +70,7 @@ export async function loadPage(route: string): Promise<Component | null> {
 
 /** Loads the rest of the main package once the first page is drawn. */
 export function preloadMainPackage(): void {
-  for (const row of routeTable) {
+  for (const row of tableRoutes()) {
     if (row.path.startsWith('pages/')) void loaderOf(row.path)?.().catch(() => undefined)
   }
 }

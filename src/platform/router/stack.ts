@@ -1,8 +1,8 @@
 // The page stack: live page instances, tab pages kept alive, navigation calls
 // and the page life cycle, in the order a phone calls it.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { tabBar } from '@/app/routes'
 import { loadPage, pageRow, type PageRow } from './pages'
+import { tabBarConfig } from './routes'
 import { parseUrl, toHash, type ParsedUrl } from './url'
 import { exposeTestHook } from '../native/testHooks'
 import { dismissPopup } from '../feedback'
@@ -81,7 +81,7 @@ export function getCurrentPages(): PageEntry[] {
 }
 
 export function isTabRoute(route: string): boolean {
-  return tabBar.list.some((t) => t.pagePath === route)
+  return tabBarConfig().list.some((t) => t.pagePath === route)
 }
 
 function createEntry(parsed: ParsedUrl, row: PageRow, component: Component | null, pending = false): PageEntry {
@@ -383,7 +383,7 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): P
  * tab under it (created only when first shown); anything else opens the home tab.
  */
 export async function startAt(hash: string): Promise<void> {
-  const home = parseUrl('/' + tabBar.list[0].pagePath)
+  const home = parseUrl('/' + tabBarConfig().list[0].pagePath)
   const target = parseUrl(hash.replace(/^#?\/?/, '/'))
   const row = target.route ? pageRow(target.route) : undefined
   if (!row || target.route === home.route) {
