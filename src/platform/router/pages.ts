@@ -45,6 +45,7 @@ function loaderOf(route: string): Loader | undefined {
 }
 
 const overrides = new Map<string, Component>()
+const loaderOverrides = new Map<string, Loader>()
 const entryPages = new Map<string, Component>()
 
 /** A page that ships in the entry chunk instead of being loaded on first use. */
@@ -54,13 +55,22 @@ export function provideEntryPage(route: string, component: Component): void {
 
 /** Puts a component in place of a route's page (unit tests). */
 export function overridePage(route: string, component: Component | null): void {
+  loaderOverrides.delete(route)
   if (component) overrides.set(route, component)
   else overrides.delete(route)
+}
+
+/** Puts a loader in place of a route's page code, e.g. one that fails as offline (unit tests). */
+export function overridePageLoader(route: string, loader: Loader): void {
+  overrides.delete(route)
+  loaderOverrides.set(route, loader)
 }
 
 export async function loadPage(route: string): Promise<Component | null> {
   const override = overrides.get(route)
   if (override) return override
+  const loaderOverride = loaderOverrides.get(route)
+  if (loaderOverride) return (await loaderOverride()).default
   const entry = entryPages.get(route)
   if (entry) return entry
   const loader = loaderOf(route)

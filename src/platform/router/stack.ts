@@ -224,6 +224,9 @@ function finish(options: Partial<NavOptions>, result: NavResult): NavResult {
   return result
 }
 
+/** Told when a page's code could not be loaded (offline, a failed chunk); the navigation fails. */
+export const loadFailListeners = new Set<(route: string, error: unknown) => void>()
+
 function failure(mode: string, reason: string): NavResult {
   return { ok: false, errMsg: `${mode}:fail ${reason}` }
 }
@@ -259,7 +262,15 @@ async function open(mode: Mode, options: NavOptions): Promise<NavResult> {
   try {
     component = await loadPage(parsed.route)
   } catch (error) {
+    // nothing is cached: the next navigation to it imports the page afresh
     console.error(`[router] could not load ${parsed.route}`, error)
+    for (const fn of loadFailListeners) {
+      try {
+        fn(parsed.route, error)
+      } catch (listenerError) {
+        console.error('[router] load failure listener failed', listenerError)
+      }
+    }
     return failure(mode, 'the page could not be loaded, check the network')
   }
   const entry = createEntry(parsed, row, component)
@@ -413,6 +424,7 @@ export function resetShell(): void {
   shell.tabBarHidden = false
   shell.documentVisible = true
   navListeners.clear()
+  loadFailListeners.clear()
   quitHandlers.clear()
   unloadListeners.clear()
   queue = Promise.resolve()
