@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { browserFeedback } from './feedback-browser'
+import { BAR_BOTTOM, browserFeedback } from './feedback-browser'
 import { dismissPopup, hideLoading, showActionSheet, showLoading, showModal, showToast, useFeedbackBackend } from './feedback'
 
 const DECLINED = { confirm: false, cancel: true }
@@ -84,7 +84,7 @@ describe('a toast that blocks touches', () => {
     showLoading({ title: '加载中...', mask: true })
     await flushPromises()
     expect(mask()).not.toBeNull()
-    expect(mask()!.style.top).toBe('calc(44px + var(--status-bar-height, 0px))')
+    expect(mask()!.style.top).toBe(BAR_BOTTOM)
     // Vant's own lock would make the whole document, the bar's back arrow included, take no tap
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     hideLoading()

@@ -52,6 +52,7 @@ function present(modal: WaitingModal): void {
 // under the toast, from the bar's bottom edge down.
 let mask: HTMLElement | null = null
 let maskTurn = 0
+export const BAR_BOTTOM = 'calc(max(44px, 88 * var(--rpx, 0.5px)) + max(var(--status-bar-height, 0px), env(safe-area-inset-top, 0px)))'
 
 function setMask(on: boolean): void {
   if (on && !mask) {
@@ -62,7 +63,8 @@ function setMask(on: boolean): void {
       left: '0',
       right: '0',
       bottom: '0',
-      top: 'calc(44px + var(--status-bar-height, 0px))',
+      // the taller of the platform bar (44px) and a page's own bar (88 layout units), under the status bar
+      top: BAR_BOTTOM,
       zIndex: '1999',
       touchAction: 'none',
     })
