@@ -6,6 +6,7 @@ import { createHistorySync, markOf, type BrowserHistory, type HistorySync } from
 import { onBackPress } from './lifecycle'
 import { overridePage } from './pages'
 import { getCurrentPages, navigateTo, navListeners, quitHandlers, resetShell, startAt } from './stack'
+import { createMemoryFeedback, useFeedbackBackend } from '../feedback'
 
 const HOME = 'pages/index/index'
 const GROUP = 'pages/index/groupBuy/groupBuy'
@@ -228,5 +229,49 @@ describe('browser back', () => {
     await tab.back()
     await tab.back()
     expect(tab.left).toBe(false)
+  })
+
+  it('two backs in a row, before the first is handled, close two pages and keep the guard', async () => {
+    const tab = await boot()
+    await navigateTo({ url: '/' + A })
+    await tab.settle()
+    await tab.type('#/' + B)
+    await tab.type('#/' + C)
+    expect(stack()).toEqual([HOME, A, B, C])
+    // the second press comes while the first is still under way
+    const first = tab.back()
+    const second = tab.back()
+    await Promise.all([first, second])
+    await tab.settle()
+    expect(stack()).toEqual([HOME, A])
+    expect(tab.hash).toBe('#/' + A)
+    await tab.back()
+    await tab.back()
+    expect(stack()).toEqual([HOME])
+    expect(homeBackPresses).toBe(1)
+    expect(tab.left).toBe(false)
+    expect(tab.guardAtBottom()).toBe(true)
+  })
+
+  it('a back press a modal takes closes just the modal; the page and its address stay', async () => {
+    const tab = await boot()
+    await navigateTo({ url: '/' + A })
+    await tab.settle()
+    let modalUp = true
+    useFeedbackBackend({
+      ...createMemoryFeedback(),
+      dismissPopup: () => {
+        const was = modalUp
+        modalUp = false
+        return was
+      },
+    })
+    await tab.back()
+    expect(stack()).toEqual([HOME, A])
+    expect(tab.hash).toBe('#/' + A)
+    await tab.back()
+    expect(stack()).toEqual([HOME])
+    expect(tab.left).toBe(false)
+    useFeedbackBackend(createMemoryFeedback())
   })
 })
