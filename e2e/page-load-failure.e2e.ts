@@ -41,6 +41,10 @@ test.describe('a page that cannot load', () => {
     await hotType.click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, PRODUCT])
     await expect(page.locator(`.fs-page[data-route="${PRODUCT}"] .fs-page__bar`)).toHaveText('渔品信息')
+    // its styles came with it, not only its code
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href*="/pagesb-"]')].some((l) => !!l.sheet)))
+      .toBe(true)
   })
 
   test('offline, a typed address of a page not loaded yet toasts and the bar shows the page the user is on', async ({ page, context, pageErrors }) => {
