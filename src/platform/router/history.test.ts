@@ -275,3 +275,19 @@ describe('browser back', () => {
     useFeedbackBackend(createMemoryFeedback())
   })
 })
+
+describe('the shell\u2019s mark on an entry', () => {
+  it.each([
+    [null, undefined],
+    ['#/x', undefined],
+    [7, undefined],
+    [{ fs: null }, undefined],
+    [{ fs: { seq: '1' } }, undefined],
+    [{ other: { seq: 1 } }, undefined],
+    [{ fs: { seq: 2 } }, { seq: 2 }],
+    [{ fs: { seq: 0, guard: true } }, { seq: 0, guard: true }],
+    [{ fs: { seq: 0, guard: 'yes' } }, { seq: 0 }],
+  ])('%j reads as %j', (state, mark) => {
+    expect(markOf(state)).toEqual(mark)
+  })
+})

@@ -8,7 +8,6 @@
 // While a press is being handled nothing else writes to the history: the entry the
 // browser landed on may be the guard, and replacing it would lose the guard.
 // Chromium skips entries added without a user gesture, so the guard is laid on the first tap.
-import { isRecord } from '@/utils/values'
 import { hashOf, isTabRoute, navigateTo, navListeners, pressBack, switchTab, topPage } from './stack'
 import { pageRow } from './pages'
 import { parseUrl } from './url'
@@ -28,9 +27,12 @@ export interface BrowserHistory {
   userActive(): boolean
 }
 
+/** The shell's mark on a history entry; undefined for an entry it did not write (a typed address). */
 export function markOf(state: unknown): EntryMark | undefined {
-  const fs = isRecord(state) ? state.fs : undefined
-  return isRecord(fs) && typeof fs.seq === 'number' ? { seq: fs.seq, ...(fs.guard === true ? { guard: true } : {}) } : undefined
+  // optional chaining reads nothing from null or a primitive, so any state is safe to read
+  const fs = (state as { fs?: { seq?: unknown; guard?: unknown } } | null | undefined)?.fs
+  if (typeof fs?.seq !== 'number') return undefined
+  return fs.guard === true ? { seq: fs.seq, guard: true } : { seq: fs.seq }
 }
 
 function currentHash(): string {
