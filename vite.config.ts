@@ -71,7 +71,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/testing-setup/settleTimers.ts'],
+    setupFiles: ['src/testing-setup/settleTimers.ts', 'src/testing-setup/routes.ts'],
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 }))

@@ -18,6 +18,8 @@ import { authorize } from '@/utils/authorize'
 import { FsLoading } from '@/components/fs-loading'
 import { onLaunch } from '@/app/launch'
 import { installOverlayGuard } from '@/app/overlayGuard'
+import { barColors, routeTable, tabBar } from '@/app/routes'
+import { installRouter } from '@/platform/router'
 
 useFeedbackBackend(browserFeedback)
 
@@ -27,6 +29,7 @@ app.config.globalProperties.authorize = authorize
 app.component('FsLoading', FsLoading)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 
+installRouter({ routes: routeTable, tabBar, barColors })
 provideEntryPage('pages/index/index', HomePage)
 onLaunch()
 

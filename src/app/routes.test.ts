@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appInfo, findRoute, packageOf, routeTable, showsPlatformBar, tabBar } from './routes'
+import { showsPlatformBar } from '@/platform/router'
+import { appInfo, findRoute, packageOf, routeTable, tabBar } from './routes'
 
 describe('the route table', () => {
   it('holds 146 unique routes, each package in one run: 39 pages, 41 pagesb, 34 pagesc, 32 pagesd', () => {

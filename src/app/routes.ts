@@ -1,24 +1,10 @@
 // The app's page configuration: one row per page, in page-list order.
 // Main package first, then the sub-packages pagesb, pagesc and pagesd.
+import type { RouteRow, TabBarConfig, TabItem } from '@/platform/router'
 
 export type PackageName = 'pages' | 'pagesb' | 'pagesc' | 'pagesd'
 
-export interface RouteRow {
-  /** Folder path without the leading "/", e.g. "pagesb/about/about". */
-  path: string
-  /** Initial title; a page may change it at run time. */
-  title: string
-  /** Tab page: a root of the stack, reached only by switching tab (also a quit page). */
-  tab?: true
-  /** Custom navigation style: the page draws its own top bar (or none). */
-  ownBar?: true
-  /** Explicit default style (the home row sets it and then turns the title view off). */
-  navigationStyle?: 'default'
-  /** false: no platform title bar even under the default style. */
-  titleNView?: false
-  pullDown?: true
-  noBounce?: true
-}
+export type { RouteRow, TabItem } from '@/platform/router'
 
 export const appInfo = {
   name: 'Harvela网',
@@ -210,13 +196,6 @@ export const ROUTES = {
   agreement: '/pages/index/agreementPage/agreementPage',
 } as const satisfies Record<string, RouteUrl>
 
-export interface TabItem {
-  pagePath: string
-  text?: string
-  iconPath: string
-  selectedIconPath: string
-}
-
 export const tabBar = {
   color: '#7A7E83',
   selectedColor: '#7A7E83',
@@ -231,15 +210,10 @@ export const tabBar = {
     { pagePath: 'pages/index/seaAuction/seaAuction', text: '渔获抢拍', iconPath: 'static/tabIcon/paimai.png', selectedIconPath: 'static/tabIcon/paimai_select.png' },
     { pagePath: 'pages/memberCenter/index', text: '会员中心', iconPath: 'static/tabIcon/huiyuanzhongxin.png', selectedIconPath: 'static/tabIcon/huiyuanzhongxin_select.png' },
   ] as TabItem[],
-} as const
+} as const satisfies TabBarConfig
 
 export function packageOf(path: string): PackageName {
   return path.slice(0, path.indexOf('/')) as PackageName
-}
-
-/** The platform's navigation bar is drawn for this row. */
-export function showsPlatformBar(row: RouteRow): boolean {
-  return !row.ownBar && row.titleNView !== false
 }
 
 const byPath = new Map<string, RouteRow>(routeTable.map((row) => [row.path, row]))

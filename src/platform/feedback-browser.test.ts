@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { browserFeedback } from './feedback-browser'
-import { dismissPopup, showActionSheet, showModal, useFeedbackBackend } from './feedback'
+import { BAR_BOTTOM, browserFeedback } from './feedback-browser'
+import { dismissPopup, hideLoading, showActionSheet, showLoading, showModal, showToast, useFeedbackBackend } from './feedback'
 
 const DECLINED = { confirm: false, cancel: true }
 
@@ -68,5 +68,41 @@ describe('the browser modal', () => {
     expect(dismissPopup()).toBe(true)
     expect(await sheet).toEqual({ tapIndex: -1, cancel: true })
     expect(dismissPopup()).toBe(false)
+  })
+})
+
+describe('a toast that blocks touches', () => {
+  const mask = () => document.querySelector<HTMLElement>('.fs-touch-mask')
+
+  afterEach(() => {
+    hideLoading()
+    useFeedbackBackend(browserFeedback)
+  })
+
+  it('blocks the page below the top bar, never the bar, and goes with its toast', async () => {
+    useFeedbackBackend(browserFeedback)
+    showLoading({ title: '加载中...', mask: true })
+    await flushPromises()
+    expect(mask()).not.toBeNull()
+    expect(mask()!.style.top).toBe(BAR_BOTTOM)
+    // Vant's own lock would make the whole document, the bar's back arrow included, take no tap
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideLoading()
+    await flushPromises()
+    expect(mask()).toBeNull()
+  })
+
+  it.each([
+    ['an unmasked toast replaces a masked loading', () => showToast({ title: '网络不可用，请稍后重试', icon: 'none' }), false],
+    ['a masked toast replaces an unmasked loading', () => showToast({ title: '请阅读协议', icon: 'none', mask: true, duration: 100 }), true],
+  ])('%s: the mask follows the toast that shows', async (_, next, masked) => {
+    useFeedbackBackend(browserFeedback)
+    showLoading({ title: '加载中...', mask: !masked })
+    await flushPromises()
+    next()
+    await flushPromises()
+    expect(mask() !== null).toBe(masked)
+    // a timed toast takes its mask with it when it closes
+    await vi.waitFor(() => expect(mask()).toBeNull(), { timeout: 3000 })
   })
 })

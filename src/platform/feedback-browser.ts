@@ -33,7 +33,7 @@ function present(modal: WaitingModal): void {
     title: o.title || undefined,
     message: o.content,
     confirmButtonText: o.confirmText,
-    confirmButtonColor: '#1197E0',
+    confirmButtonColor: 'var(--fs-primary)',
     allowHtml: false,
     // Vant would close it on a browser back without an answer; the back press
     // comes to dismissPopup instead
@@ -46,21 +46,60 @@ function present(modal: WaitingModal): void {
   )
 }
 
+// A toast that blocks touches blocks the page, not the top bar: during a long hang the
+// bar's back arrow (the platform's, or a page's own bar at the top) still closes the page.
+// Vant's own `forbidClick` would lock the whole document, so the block is a layer of ours
+// under the toast, from the bar's bottom edge down.
+let mask: HTMLElement | null = null
+let maskTurn = 0
+export const BAR_BOTTOM = 'calc(max(44px, 88 * var(--rpx, 0.5px)) + max(var(--status-bar-height, 0px), env(safe-area-inset-top, 0px)))'
+
+function setMask(on: boolean): void {
+  if (on && !mask) {
+    mask = document.createElement('div')
+    mask.className = 'fs-touch-mask'
+    Object.assign(mask.style, {
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      // the taller of the platform bar (44px) and a page's own bar (88 layout units), under the status bar
+      top: BAR_BOTTOM,
+      zIndex: '1999',
+      touchAction: 'none',
+    })
+    document.body.appendChild(mask)
+  } else if (!on && mask) {
+    mask.remove()
+    mask = null
+  }
+}
+
+/** The mask for the toast shown now; it goes when that toast closes (not an older one it replaced). */
+function maskFor(on: boolean): () => void {
+  const turn = ++maskTurn
+  setMask(on)
+  return () => {
+    if (turn === maskTurn) setMask(false)
+  }
+}
+
 export const browserFeedback: FeedbackBackend = {
   toast(o) {
     showToast({
       message: o.title,
       type: o.icon === 'none' ? 'text' : o.icon === 'loading' ? 'loading' : o.icon === 'error' ? 'fail' : 'success',
       duration: o.duration,
-      forbidClick: o.mask,
+      onClose: maskFor(o.mask),
       wordBreak: 'break-word',
     })
   },
   hideToast() {
+    maskFor(false)
     closeToast()
   },
   loading(o) {
-    showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask })
+    showLoadingToast({ message: o.title, duration: 0, onClose: maskFor(o.mask) })
   },
   modal(options) {
     return new Promise<ModalResult>((resolve) => {

@@ -14,3 +14,12 @@ export {
   type NavOptions,
 } from './stack'
 export * from './lifecycle'
+export {
+  installRouter,
+  showsPlatformBar,
+  type RouteRow,
+  type TabItem,
+  type TabBarConfig,
+  type BarColors,
+  type RouterOptions,
+} from './routes'

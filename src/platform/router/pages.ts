@@ -3,7 +3,7 @@
 // router itself imports no page); every other page is loaded on first use, each
 // sub-package as one chunk (see the build's code-splitting groups).
 import type { Component } from 'vue'
-import { findRoute, routeTable, type RouteRow } from '@/app/routes'
+import { tableRow, tableRoutes, type RouteRow } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -36,7 +36,7 @@ function devRow(route: string): PageRow | undefined {
 
 /** The row of a route the app may open, or undefined: only table routes (and dev pages in test builds). */
 export function pageRow(route: string): PageRow | undefined {
-  return findRoute(route) ?? devRow(route)
+  return tableRow(route) ?? devRow(route)
 }
 
 function loaderOf(route: string): Loader | undefined {
@@ -45,6 +45,7 @@ function loaderOf(route: string): Loader | undefined {
 }
 
 const overrides = new Map<string, Component>()
+const loaderOverrides = new Map<string, Loader>()
 const entryPages = new Map<string, Component>()
 
 /** A page that ships in the entry chunk instead of being loaded on first use. */
@@ -54,13 +55,22 @@ export function provideEntryPage(route: string, component: Component): void {
 
 /** Puts a component in place of a route's page (unit tests). */
 export function overridePage(route: string, component: Component | null): void {
+  loaderOverrides.delete(route)
   if (component) overrides.set(route, component)
   else overrides.delete(route)
+}
+
+/** Puts a loader in place of a route's page code, e.g. one that fails as offline (unit tests). */
+export function overridePageLoader(route: string, loader: Loader): void {
+  overrides.delete(route)
+  loaderOverrides.set(route, loader)
 }
 
 export async function loadPage(route: string): Promise<Component | null> {
   const override = overrides.get(route)
   if (override) return override
+  const loaderOverride = loaderOverrides.get(route)
+  if (loaderOverride) return (await loaderOverride()).default
   const entry = entryPages.get(route)
   if (entry) return entry
   const loader = loaderOf(route)
@@ -70,7 +80,7 @@ export async function loadPage(route: string): Promise<Component | null> {
 
 /** Loads the rest of the main package once the first page is drawn. */
 export function preloadMainPackage(): void {
-  for (const row of routeTable) {
+  for (const row of tableRoutes()) {
     if (row.path.startsWith('pages/')) void loaderOf(row.path)?.().catch(() => undefined)
   }
 }

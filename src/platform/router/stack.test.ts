@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import AppShell from './AppShell.vue'
-import { overridePage } from './pages'
+import { overridePage, overridePageLoader } from './pages'
 import {
   getCurrentPages,
+  loadFailListeners,
   navigateBack,
   navigateTo,
   pressBack,
@@ -50,6 +51,7 @@ const HOME = 'pages/index/index'
 const GROUP = 'pages/index/groupBuy/groupBuy'
 const A = 'pages/index/wait'
 const B = 'pages/index/agreementPage/agreementPage'
+const C_PAGE = 'pagesb/about/about'
 
 let wrapper: VueWrapper | null = null
 
@@ -71,6 +73,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   resetShell()
+  overridePage(C_PAGE, null)
 })
 
 describe('page life cycle', () => {
@@ -127,6 +130,35 @@ describe('navigation', () => {
       complete: () => told.push('complete'),
     })
     expect(told).toEqual(['navigateTo:fail can not navigateTo a tabbar page', 'complete'])
+  })
+
+  it.each([
+    ['navigateTo', C_PAGE, () => navigateTo({ url: '/' + C_PAGE })],
+    ['redirectTo', C_PAGE, () => redirectTo({ url: '/' + C_PAGE })],
+    ['reLaunch', C_PAGE, () => reLaunch({ url: '/' + C_PAGE })],
+    ['switchTab', GROUP, () => switchTab({ url: '/' + GROUP })],
+  ])('%s to a page whose code cannot load fails, keeps the page, and the next try imports afresh', async (name, route, call) => {
+    await boot()
+    await navigateTo({ url: '/' + A })
+    await flushPromises()
+    const told: string[] = []
+    loadFailListeners.add((r) => told.push(r))
+    let imports = 0
+    let online = false
+    overridePageLoader(route, () => {
+      imports += 1
+      return online ? Promise.resolve({ default: tracedPage('c') }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    })
+    const failed = await call()
+    expect(failed).toEqual({ ok: false, errMsg: `${name}:fail the page could not be loaded, check the network` })
+    expect(told).toEqual([route])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, A])
+    expect(topPage()!.shown).toBe(true)
+
+    online = true
+    expect((await call()).ok).toBe(true)
+    expect(imports).toBe(2)
+    expect(getCurrentPages().at(-1)!.route).toBe(route)
   })
 
   it('refuses a back step that is not smaller than the stack', async () => {

@@ -1,8 +1,8 @@
 // The page stack: live page instances, tab pages kept alive, navigation calls
 // and the page life cycle, in the order a phone calls it.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { tabBar } from '@/app/routes'
 import { loadPage, pageRow, type PageRow } from './pages'
+import { tabBarConfig } from './routes'
 import { parseUrl, toHash, type ParsedUrl } from './url'
 import { exposeTestHook } from '../native/testHooks'
 import { dismissPopup } from '../feedback'
@@ -81,7 +81,7 @@ export function getCurrentPages(): PageEntry[] {
 }
 
 export function isTabRoute(route: string): boolean {
-  return tabBar.list.some((t) => t.pagePath === route)
+  return tabBarConfig().list.some((t) => t.pagePath === route)
 }
 
 function createEntry(parsed: ParsedUrl, row: PageRow, component: Component | null, pending = false): PageEntry {
@@ -224,6 +224,9 @@ function finish(options: Partial<NavOptions>, result: NavResult): NavResult {
   return result
 }
 
+/** Told when a page's code could not be loaded (offline, a failed chunk); the navigation fails. */
+export const loadFailListeners = new Set<(route: string, error: unknown) => void>()
+
 function failure(mode: string, reason: string): NavResult {
   return { ok: false, errMsg: `${mode}:fail ${reason}` }
 }
@@ -259,7 +262,15 @@ async function open(mode: Mode, options: NavOptions): Promise<NavResult> {
   try {
     component = await loadPage(parsed.route)
   } catch (error) {
+    // nothing is cached: the next navigation to it imports the page afresh
     console.error(`[router] could not load ${parsed.route}`, error)
+    for (const fn of loadFailListeners) {
+      try {
+        fn(parsed.route, error)
+      } catch (listenerError) {
+        console.error('[router] load failure listener failed', listenerError)
+      }
+    }
     return failure(mode, 'the page could not be loaded, check the network')
   }
   const entry = createEntry(parsed, row, component)
@@ -383,7 +394,7 @@ export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): P
  * tab under it (created only when first shown); anything else opens the home tab.
  */
 export async function startAt(hash: string): Promise<void> {
-  const home = parseUrl('/' + tabBar.list[0].pagePath)
+  const home = parseUrl('/' + tabBarConfig().list[0].pagePath)
   const target = parseUrl(hash.replace(/^#?\/?/, '/'))
   const row = target.route ? pageRow(target.route) : undefined
   if (!row || target.route === home.route) {
@@ -413,6 +424,7 @@ export function resetShell(): void {
   shell.tabBarHidden = false
   shell.documentVisible = true
   navListeners.clear()
+  loadFailListeners.clear()
   quitHandlers.clear()
   unloadListeners.clear()
   queue = Promise.resolve()
