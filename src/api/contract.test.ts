@@ -1,7 +1,8 @@
 // Every endpoint export sends its method and path with its fields unchanged.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import { accountContract } from './contract/accountTable'
 import { tradeContract } from './contract/tradeTable'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { on } from '@/platform/events'
-import { memoryFile } from '@/platform/media'
-import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from './components/pageHarness'
+import { memoryFile } from '@/platform/testing'
+import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from '@/testing-setup/verificationPages'
 
 const ROUTE = 'pagesd/memberCenter/realPersonAuth/index'
 const REALNAME = '/api/customer/realname'
