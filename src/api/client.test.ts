@@ -4,6 +4,8 @@ import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/pla
 import { MSG_NETWORK_FAILED, browserHttpBackend, useHttpBackend } from '@/platform/http'
 import { useStorageBackend } from '@/platform/storage'
 import { apiClient, httpRequestUploadFile, httpTokenRequest, parseUploadReply } from './client'
+// the sign-in module puts the stored token on every request
+import '@/utils/authorize'
 
 const baseUrl = config.apiUrl
 let fake: FakeHttp

@@ -5,6 +5,8 @@ import { useStorageBackend } from '@/platform/storage'
 import { MSG_UPLOAD_REPLY_FAILED, parseUploadReply } from './client'
 import { isMsgSuccess } from './envelope'
 import { upLoadFile } from './uploadApi'
+// the sign-in module puts the stored token on every request
+import '@/utils/authorize'
 
 const UPLOAD = '/api/ali/oss/upload'
 let http: FakeHttp
