@@ -4,6 +4,8 @@ import { httpTokenRequest } from './client'
 import type { ApiResponse, DataPage } from './types'
 import type { AuctionBid, AuctionRecord, BackendRecord, Code, Id } from './records'
 import type { EvaluateItem } from './tradeRecords'
+import type { RepliesOf } from './types'
+import type * as endpoints from './auctionApi'
 
 export interface AuctionCustomerFields {
   auctionId: Id
@@ -137,3 +139,6 @@ export const getAuctionRateById = (fields: { confirmationId: Id }) =>
     { url: '/api/evaluate/getInfoByAuction', method: 'POST' },
     fields,
   )
+
+/** The reply of each endpoint here, by export name: `AuctionApiReplies['getInfoById']`. */
+export type AuctionApiReplies = RepliesOf<typeof endpoints>

@@ -3,6 +3,8 @@ import { httpTokenRequest } from './client'
 import type { ApiResponse } from './types'
 import type { Code, Id } from './records'
 import type { BoatBuyGoods } from './tradeRecords'
+import type { RepliesOf } from './types'
+import type * as endpoints from './boatBuyOrderApi'
 
 export interface GoodsIdFields {
   goodsId: Id
@@ -29,3 +31,6 @@ export const getInfoById = (fields: GoodsIdFields) =>
 // answers the deposit's collection id
 export const createOrder = (fields: CreateOrderFields) =>
   httpTokenRequest<ApiResponse<Id>>({ url: '/api/orderCustomer/createBoatbuyOrder', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `BoatBuyOrderApiReplies['getInfoById']`. */
+export type BoatBuyOrderApiReplies = RepliesOf<typeof endpoints>

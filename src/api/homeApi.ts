@@ -13,6 +13,8 @@ import type {
   PosterRecord,
   TradeInfoRecord,
 } from './records'
+import type { RepliesOf } from './types'
+import type * as endpoints from './homeApi'
 
 export interface HotAuctionFields {
   extensionPosition: Code
@@ -87,3 +89,6 @@ export const issueNeeds = (fields: NeedForm) =>
 
 export const getCompanyDetail = (fields: { id: Id }) =>
   httpTokenRequest<ApiResponse<PartnerCompany>>({ url: '/api/groupcjv/getInfo', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `HomeApiReplies['GetBanner']`. */
+export type HomeApiReplies = RepliesOf<typeof endpoints>

@@ -2,6 +2,11 @@
 import { httpTokenRequest } from './client'
 import type { ApiResponse } from './types'
 import type { HotKeyword } from './records'
+import type { RepliesOf } from './types'
+import type * as endpoints from './hotSearchApi'
 
 export const selectAll = (fields: object = {}) =>
   httpTokenRequest<ApiResponse<HotKeyword[]>>({ url: '/api/market/hot/search/selectAll', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `HotSearchApiReplies['selectAll']`. */
+export type HotSearchApiReplies = RepliesOf<typeof endpoints>

@@ -23,6 +23,8 @@ import type {
   InvoiceTitle,
   ShippingAddress,
 } from './records'
+import type { RepliesOf } from './types'
+import type * as endpoints from './memberApi'
 
 export interface IdFields {
   id: Id
@@ -440,3 +442,6 @@ export const getTrafficApplyHistory = (fields: PageFields) =>
     { url: '/api/equipment/traffic/apiSelectTrafficApplyPage', method: 'GET' },
     fields,
   )
+
+/** The reply of each endpoint here, by export name: `MemberApiReplies['getAgreementByType']`. */
+export type MemberApiReplies = RepliesOf<typeof endpoints>

@@ -2,6 +2,8 @@
 import { httpRequestUploadFile, httpTokenRequest, MSG_UPLOAD_REPLY_FAILED, parseUploadReply } from './client'
 import type { ApiResponse, HttpReply, UploadResult } from './types'
 import type { Code, Id, IdCardScanResult } from './records'
+import type { RepliesOf } from './types'
+import type * as endpoints from './realNameApi'
 
 /** "front" the portrait side, "back" the emblem side. */
 export type IdCardSide = 'front' | 'back'
@@ -53,3 +55,6 @@ export const getIdCardInfo = (filePath: string, formData: IdCardFormData): Promi
 
 export const postRealName = (fields: PostRealNameFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/customer/realname', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `RealNameApiReplies['getIdCardInfo']`. */
+export type RealNameApiReplies = RepliesOf<typeof endpoints>

@@ -13,6 +13,8 @@ import type {
   ReserveRecord,
   TracingRecord,
 } from './tradeRecords'
+import type { RepliesOf } from './types'
+import type * as endpoints from './reserveApi'
 
 export interface IdFields {
   id: Id
@@ -195,3 +197,6 @@ export const reserveEvaluate = (fields: ReserveEvaluateFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/evaluate/forReserve', method: 'POST' }, fields)
 export const getReserveEvaluate = (fields: OrderIdFields) =>
   httpTokenRequest<ApiResponse<EvaluateItem[]>>({ url: '/api/evaluate/getInfoByReserve', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `ReserveApiReplies['getReserve']`. */
+export type ReserveApiReplies = RepliesOf<typeof endpoints>

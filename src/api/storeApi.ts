@@ -14,6 +14,8 @@ import type {
   SkuPriceReply,
   StoreGoods,
 } from './tradeRecords'
+import type { RepliesOf } from './types'
+import type * as endpoints from './storeApi'
 
 export interface PageFields {
   page?: number
@@ -342,3 +344,6 @@ export const removeCollection = (fields: IdFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/statistics/follow/removeById', method: 'GET' }, fields)
 export const getCollectionList = (fields: FollowListFields) =>
   httpTokenRequest<ApiResponse<ListPage<BackendRecord>>>({ url: '/api/statistics/follow/selectAllByCustomerId', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `StoreApiReplies['getGoodsList']`. */
+export type StoreApiReplies = RepliesOf<typeof endpoints>

@@ -76,3 +76,14 @@ export interface LocationRecord {
   lat: number | ''
   lng: number | ''
 }
+
+type Endpoint = (...args: never[]) => Promise<unknown>
+
+/** What one endpoint resolves with: `ReplyOf<typeof memberApi.getAddressList>`. */
+export type ReplyOf<F extends Endpoint> = Awaited<ReturnType<F>>
+
+/** The reply of every endpoint of an API module, by export name (each module exports its own). */
+export type RepliesOf<M> = {
+  [K in keyof M as M[K] extends Endpoint ? K : never]: M[K] extends Endpoint ? Awaited<ReturnType<M[K]>> : never
+}
+
