@@ -1,9 +1,8 @@
 // Login, registration, SMS codes, password reset, verification, e-contracts and the
 // escrow wallet account of the customer's own account.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, CustomerRecord, DataPage } from './types'
+import type { ApiResponse, CustomerRecord, DataPage, RepliesOf } from './types'
 import type { BankAccountBalance, BankPassThrough, CompanyVerificationRecord, ContractRecord, Id } from './records'
-import type { RepliesOf } from './types'
 import type * as endpoints from './accountApi'
 
 export interface AppLoginFields {

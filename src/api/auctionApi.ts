@@ -1,10 +1,9 @@
 // The catch auction: detail, rules, sign-up, bids, reminders, the buyer's and the
 // seller's records, balance, receipt, stock-in and rating.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, DataPage } from './types'
+import type { ApiResponse, DataPage, RepliesOf } from './types'
 import type { AuctionBid, AuctionRecord, BackendRecord, Code, Id } from './records'
 import type { EvaluateItem } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './auctionApi'
 
 export interface AuctionCustomerFields {

@@ -1,8 +1,7 @@
 // The seller's auction release form.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { AuctionApplyDetail, BackendRecord, Code, Id } from './records'
-import type { RepliesOf } from './types'
 import type * as endpoints from './auctionApplyApi'
 
 /** The release form; the page sets the named fields, `id` when resubmitting. */

@@ -1,9 +1,8 @@
 // The product catalogue, product-type information, express tracking and the dictionaries.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Code, Id } from './records'
 import type { DictGroup, ExpressTrace, ProductTree, ProductTypeInfo, ProductTypeTree } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './baseApi'
 
 /** `isAuction` 1: the auction catalogue only. */

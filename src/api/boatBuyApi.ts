@@ -1,10 +1,9 @@
 // Boat direct sales: sale applications, goods, buyer and seller orders, the balance
 // payment, ratings, ports and packing.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, BoatPort, Code, Id } from './records'
 import type { BoatBuyApplyDetail, BoatBuyGoods, DictItem, EvaluateItem } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './boatBuyApi'
 
 export interface IdFields {

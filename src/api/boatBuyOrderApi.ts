@@ -1,9 +1,8 @@
 // Boat-sale goods for ordering and the order itself; callers test `statusCode` 200 and `code` 0.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Code, Id } from './records'
 import type { BoatBuyGoods } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './boatBuyOrderApi'
 
 export interface GoodsIdFields {

@@ -1,9 +1,8 @@
 // The collection behind a payment, and payment by offline transfer.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Id } from './records'
 import type { CollectionRecord } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './financeApi'
 
 export interface CollectionIdFields {

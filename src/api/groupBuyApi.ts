@@ -1,10 +1,9 @@
 // Group procurement: needs and offers, procurement orders, partner companies, and
 // tenders with their bids.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id, PartnerCompany } from './records'
 import type { DeliveryAddress, EvaluateItem, NestedResult } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './groupBuyApi'
 
 export interface IdFields {

@@ -1,7 +1,7 @@
 // Home-page data, the banners of every tab page, the auction list and two
 // group-procurement calls.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type {
   AuctionRecord,
   BackendRecord,
@@ -13,7 +13,6 @@ import type {
   PosterRecord,
   TradeInfoRecord,
 } from './records'
-import type { RepliesOf } from './types'
 import type * as endpoints from './homeApi'
 
 export interface HotAuctionFields {

@@ -1,8 +1,7 @@
 // Hot search keywords.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { HotKeyword } from './records'
-import type { RepliesOf } from './types'
 import type * as endpoints from './hotSearchApi'
 
 export const selectAll = (fields: object = {}) =>

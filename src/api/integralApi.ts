@@ -1,9 +1,8 @@
 // The points mall; every caller tests `statusCode` 200 and `code` 0.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
 import type { IntegralInfo } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './integralApi'
 
 const BASE = '/api/integral/integralcustomer/'

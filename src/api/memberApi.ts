@@ -2,7 +2,7 @@
 // wallet, bills, invoices, follows, deposits, reminders, boats, help, messages,
 // profile, and the equipment and traffic exchange.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { CustomerIdFields, UpdatePwdFields } from './accountApi'
 import type {
   AgreementRecord,
@@ -23,7 +23,6 @@ import type {
   InvoiceTitle,
   ShippingAddress,
 } from './records'
-import type { RepliesOf } from './types'
 import type * as endpoints from './memberApi'
 
 export interface IdFields {

@@ -1,9 +1,8 @@
 // Mobile-payment requests and bank quick payment of the checkout page.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Code, Id } from './records'
 import type { PayRequestReply, QuickPayCard, QuickPayResult } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './paymentApi'
 
 /** `financeId` is the collection id; `tradeType` 1. */

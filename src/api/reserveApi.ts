@@ -2,7 +2,7 @@
 // receipt, inspection reports, tracing and ratings. Many writes go out as GET, and
 // the lists use snake-case field names, as the backend expects.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
 import type {
   DeliveryAddress,
@@ -13,7 +13,6 @@ import type {
   ReserveRecord,
   TracingRecord,
 } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './reserveApi'
 
 export interface IdFields {

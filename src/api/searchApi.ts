@@ -1,8 +1,7 @@
 // Global search over every business.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, DataPage } from './types'
+import type { ApiResponse, DataPage, RepliesOf } from './types'
 import type { SearchHit, SearchType } from './records'
-import type { RepliesOf } from './types'
 import type * as endpoints from './searchApi'
 
 export interface SearchFields {

@@ -1,7 +1,7 @@
 // The warehouse store: goods, categories, activities, shops, the quick batch, the
 // cart, orders with after-sales and reviews, and the follows every business shares.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
 import type {
   CartShopGroup,
@@ -14,7 +14,6 @@ import type {
   SkuPriceReply,
   StoreGoods,
 } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './storeApi'
 
 export interface PageFields {

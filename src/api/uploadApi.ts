@@ -1,8 +1,7 @@
 // File upload to object storage, and the dictionaries.
 import { httpRequestUploadFile, httpTokenRequest, MSG_UPLOAD_REPLY_FAILED, parseUploadReply } from './client'
-import type { ApiResponse, HttpReply, UploadResult } from './types'
+import type { ApiResponse, HttpReply, RepliesOf, UploadResult } from './types'
 import type { DictGroup } from './tradeRecords'
-import type { RepliesOf } from './types'
 import type * as endpoints from './uploadApi'
 
 /** The upload reply with its body already parsed. */

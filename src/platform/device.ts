@@ -1,5 +1,6 @@
 // System information and the user agent, as the phone platform reports them.
 import { config } from '@/config'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync } from './storage'
 
 export interface SystemInfo {
@@ -91,7 +92,7 @@ export function statusBarHeight(): number {
   }
   let stored: unknown
   try {
-    stored = getStorageSync('sysInfo')
+    stored = getStorageSync(STORAGE_KEYS.sysInfo)
   } catch {
     stored = null
   }

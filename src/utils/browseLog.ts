@@ -5,10 +5,11 @@
 // send the upper page's visit. Visits without a signed-in customer are never sent.
 import { httpTokenRequest } from '@/api/client'
 import type { Id } from '@/api/records'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getStoredCustomer } from './authorize'
 
-export const PAGELOG_KEY = 'pagelog'
+export const PAGELOG_KEY = STORAGE_KEYS.pagelog
 export const UPLOAD_BROWSE_LOG_PATH = '/api/statistics/uploadBrowseLog'
 
 export interface BrowseLogRecord {
