@@ -4,7 +4,7 @@
 // nothing (its list stays as it was).
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { useHostPage } from '@/platform/router/lifecycle'
+import { useHostPage } from '@/platform/router'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 
 /** idle: nothing asked yet; loading; ready: more may follow; done: all loaded; error: the last load failed. */

@@ -3,6 +3,8 @@
 import type { PosterRecord } from '@/api/records'
 import { findRoute, tabBar } from '@/app/routes'
 import { navigateTo, switchTab } from '@/platform/router'
+// the router's address parser, until its barrel names it
+// eslint-disable-next-line no-restricted-imports
 import { parseUrl } from '@/platform/router/url'
 import { webViewPageUrl } from '@/utils/safeUrl'
 import { asText } from '@/utils/values'
