@@ -4,8 +4,6 @@
 // other variable of the build machine is baked in) and falls back to a default.
 import { fallbackLocation } from './fallbackLocation'
 
-export { STORAGE_KEYS, type StorageKey } from './storageKeys'
-
 const local = import.meta.env.MODE !== 'production'
 
 // The dev server (`npm start`) cannot reach the outside sites: there the privacy page and the
