@@ -3,6 +3,26 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Imports run downward and through front doors: only the platform itself and start-up reach
+// into the router's files; a component uses a sibling through its folder's index; a page
+// package uses no other package's page folders (shared helpers live in src/utils).
+const ROUTER_INSIDE = {
+  group: ['@/platform/router/*', '**/platform/router/*'],
+  message: "Import the router from its barrel '@/platform/router'.",
+}
+const SIBLING_PRIVATE = {
+  group: ['../*/*', '!../*/index', '@/components/*/*', '!@/components/*/index'],
+  message: "Use another component through its folder's index ('@/components/<name>').",
+}
+const PACKAGES = ['pages', 'pagesb', 'pagesc', 'pagesd']
+const otherPackages = (own) => ({
+  group: PACKAGES.filter((name) => name !== own).flatMap((name) => [`@/${name}/*`, `**/src/${name}/*`]),
+  message: 'A page package uses no page folders of another; move what both need to src/utils or src/components.',
+})
+const restrict = (...patterns) => ['error', { patterns }]
+// tests and their shells drive the router from inside (reset, start, stand-in pages)
+const TEST_FILES = ['**/*.test.ts', 'src/testing-setup/**']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -23,6 +43,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/components/**', ...PACKAGES.map((name) => `src/${name}/**`), ...TEST_FILES],
+    rules: { 'no-restricted-imports': restrict(ROUTER_INSIDE) },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrict(ROUTER_INSIDE, SIBLING_PRIVATE) },
+  },
+  {
+    files: ['src/components/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict(SIBLING_PRIVATE) },
+  },
+  ...PACKAGES.flatMap((name) => [
+    {
+      files: [`src/${name}/**/*.{ts,vue}`],
+      ignores: TEST_FILES,
+      rules: { 'no-restricted-imports': restrict(ROUTER_INSIDE, otherPackages(name)) },
+    },
+    {
+      files: [`src/${name}/**/*.test.ts`],
+      rules: { 'no-restricted-imports': restrict(otherPackages(name)) },
+    },
+  ]),
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },

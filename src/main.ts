@@ -12,7 +12,7 @@ import { quitHandlers, setDocumentVisible, startAt } from '@/platform/router/sta
 import { useFeedbackBackend } from '@/platform/feedback'
 import { browserFeedback } from '@/platform/feedback-browser'
 import { quitApp } from '@/platform/native/app'
-import { getStorageSync } from '@/platform/storage'
+import { statusBarHeight } from '@/platform/device'
 import { installCommon } from '@/utils/common'
 import { authorize } from '@/utils/authorize'
 import { FsLoading } from '@/components/fs-loading'
@@ -33,7 +33,7 @@ installRouter({ routes: routeTable, tabBar, barColors })
 provideEntryPage('pages/index/index', HomePage)
 onLaunch()
 
-const statusBar = (getStorageSync<{ statusBarHeight?: number }>('sysInfo') || {}).statusBarHeight
+const statusBar = statusBarHeight()
 if (statusBar) document.documentElement.style.setProperty('--status-bar-height', `max(${statusBar}px, env(safe-area-inset-top, 0px))`)
 
 quitHandlers.add(quitApp)

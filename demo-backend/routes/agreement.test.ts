@@ -32,6 +32,14 @@ describe('agreement, browse-log and outside-page endpoints', () => {
     const page = await demo.request('/sys/demo/outside.html')
     expect(page.headers.get('content-type')).toMatch(/^text\/html/)
     expect(await page.text()).toContain('外部页面示例')
+    for (const [path, title] of [
+      ['/sys/demo/privacy.html', '隐私政策（演示）'],
+      ['/sys/demo/chat.html', '在线客服（演示）'],
+    ]) {
+      const standIn = await demo.request(path)
+      expect(standIn.headers.get('content-type')).toMatch(/^text\/html/)
+      expect(await standIn.text()).toContain(title)
+    }
     const missing = await demo.request('/api/auctionAgreement/nothing')
     expect(missing.status).toBe(404)
     expect(await missing.json()).toMatchObject({ status: 404, path: '/api/auctionAgreement/nothing' })

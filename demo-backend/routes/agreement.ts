@@ -66,14 +66,24 @@ route('GET', '/api/auctionAgreement/selectAllByType/:type', (ctx) => {
 // What arrives is in the request log; the app never reads the answer.
 route('POST', '/api/statistics/uploadBrowseLog', () => ok())
 
-route('GET', '/sys/demo/outside.html', () =>
-  html(`<!doctype html>
+function standInPage(title: string, text: string): string {
+  return `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>外部页面示例</title></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
 <body style="margin:0;padding:24px;font-family:sans-serif;color:#333">
-<h1 style="font-size:20px">外部页面示例</h1>
-<p>这是演示后台提供的外部网页，用来查看网页视图。</p>
+<h1 style="font-size:20px">${title}</h1>
+<p>${text}</p>
 </body>
 </html>
-`),
+`
+}
+
+route('GET', '/sys/demo/outside.html', () => html(standInPage('外部页面示例', '这是演示后台提供的外部网页，用来查看网页视图。')))
+
+// the dev build's privacy page and customer-service chat, in place of the outside sites
+route('GET', '/sys/demo/privacy.html', () =>
+  html(standInPage('隐私政策（演示）', '这是演示后台提供的隐私政策页面；正式版本打开平台配置的隐私政策网址。')),
+)
+route('GET', '/sys/demo/chat.html', () =>
+  html(standInPage('在线客服（演示）', '这是演示后台提供的客服页面；正式版本打开平台配置的在线客服网址。')),
 )

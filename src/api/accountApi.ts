@@ -1,8 +1,9 @@
 // Login, registration, SMS codes, password reset, verification, e-contracts and the
 // escrow wallet account of the customer's own account.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, CustomerRecord, DataPage } from './types'
+import type { ApiResponse, CustomerRecord, DataPage, RepliesOf } from './types'
 import type { BankAccountBalance, BankPassThrough, CompanyVerificationRecord, ContractRecord, Id } from './records'
+import type * as endpoints from './accountApi'
 
 export interface AppLoginFields {
   /** Phone number or user name as typed. */
@@ -109,3 +110,6 @@ export const queryCustAcctId = (fields: CustomerIdFields) =>
     { url: '/api/customer/wallet/queryCustAcctId', method: 'GET' },
     fields,
   )
+
+/** The reply of each endpoint here, by export name: `AccountApiReplies['appLogin']`. */
+export type AccountApiReplies = RepliesOf<typeof endpoints>

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { browserHttpBackend, createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { browserHttpBackend, useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import { auctionAuctionnoticeHtml } from './auctionApi'
 
 const TEMPLATE = '<div><h3>{{auctionInfo.auctionTitle}}</h3><p>{{auctionInfo.unitBond}}</p></div>'

@@ -1,9 +1,10 @@
 // The catch auction: detail, rules, sign-up, bids, reminders, the buyer's and the
 // seller's records, balance, receipt, stock-in and rating.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, DataPage } from './types'
+import type { ApiResponse, DataPage, RepliesOf } from './types'
 import type { AuctionBid, AuctionRecord, BackendRecord, Code, Id } from './records'
 import type { EvaluateItem } from './tradeRecords'
+import type * as endpoints from './auctionApi'
 
 export interface AuctionCustomerFields {
   auctionId: Id
@@ -137,3 +138,6 @@ export const getAuctionRateById = (fields: { confirmationId: Id }) =>
     { url: '/api/evaluate/getInfoByAuction', method: 'POST' },
     fields,
   )
+
+/** The reply of each endpoint here, by export name: `AuctionApiReplies['getInfoById']`. */
+export type AuctionApiReplies = RepliesOf<typeof endpoints>

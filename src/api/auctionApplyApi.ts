@@ -1,7 +1,8 @@
 // The seller's auction release form.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { AuctionApplyDetail, BackendRecord, Code, Id } from './records'
+import type * as endpoints from './auctionApplyApi'
 
 /** The release form; the page sets the named fields, `id` when resubmitting. */
 export interface AuctionApplyForm {
@@ -26,3 +27,6 @@ export const getAunctionDetail = (fields: { applyId: Id }) =>
 /** Arrival ports. */
 export const getPortList = (fields: object = {}) =>
   httpTokenRequest<ApiResponse<BackendRecord[]>>({ url: '/api/base/selectBasePort', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `AuctionApplyApiReplies['createAuctionApply']`. */
+export type AuctionApplyApiReplies = RepliesOf<typeof endpoints>

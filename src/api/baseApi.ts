@@ -1,8 +1,9 @@
 // The product catalogue, product-type information, express tracking and the dictionaries.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Code, Id } from './records'
 import type { DictGroup, ExpressTrace, ProductTree, ProductTypeInfo, ProductTypeTree } from './tradeRecords'
+import type * as endpoints from './baseApi'
 
 /** `isAuction` 1: the auction catalogue only. */
 export interface CatalogueFields {
@@ -30,3 +31,6 @@ export const getProductTypeInfoById = (fields: ProductTypeIdFields) =>
 // empty `data` when the carrier knows nothing of the number
 export const expressSelect = (fields: ExpressFields) =>
   httpTokenRequest<ApiResponse<ExpressTrace | null | ''>>({ url: '/api/express/select', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `BaseApiReplies['getDictTypeAll']`. */
+export type BaseApiReplies = RepliesOf<typeof endpoints>

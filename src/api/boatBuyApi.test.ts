@@ -1,8 +1,9 @@
 // The boat-sale balance request carries its address already as text: JSON text of the
 // delivery address, or "false" for self pick-up. It goes out exactly as given.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserHttpBackend, createFakeHttp, useHttpBackend } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { browserHttpBackend, useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import { getCollectionId } from './boatBuyApi'
 
 const PATH = '/api/boatbuy/getCollectionId'

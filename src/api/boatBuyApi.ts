@@ -1,9 +1,10 @@
 // Boat direct sales: sale applications, goods, buyer and seller orders, the balance
 // payment, ratings, ports and packing.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, BoatPort, Code, Id } from './records'
 import type { BoatBuyApplyDetail, BoatBuyGoods, DictItem, EvaluateItem } from './tradeRecords'
+import type * as endpoints from './boatBuyApi'
 
 export interface IdFields {
   id: Id
@@ -140,3 +141,6 @@ export const orderEvaluate = (fields: OrderEvaluateFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/evaluate/forBoatbuy', method: 'POST' }, fields)
 export const getOrderEvaluate = (fields: OrderIdFields) =>
   httpTokenRequest<ApiResponse<EvaluateItem[]>>({ url: '/api/evaluate/getInfoByBoatbuy', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `BoatBuyApiReplies['getGoodsList']`. */
+export type BoatBuyApiReplies = RepliesOf<typeof endpoints>

@@ -1,8 +1,9 @@
 // Boat-sale goods for ordering and the order itself; callers test `statusCode` 200 and `code` 0.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Code, Id } from './records'
 import type { BoatBuyGoods } from './tradeRecords'
+import type * as endpoints from './boatBuyOrderApi'
 
 export interface GoodsIdFields {
   goodsId: Id
@@ -29,3 +30,6 @@ export const getInfoById = (fields: GoodsIdFields) =>
 // answers the deposit's collection id
 export const createOrder = (fields: CreateOrderFields) =>
   httpTokenRequest<ApiResponse<Id>>({ url: '/api/orderCustomer/createBoatbuyOrder', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `BoatBuyOrderApiReplies['getInfoById']`. */
+export type BoatBuyOrderApiReplies = RepliesOf<typeof endpoints>

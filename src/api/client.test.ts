@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { MSG_NETWORK_FAILED, browserHttpBackend, createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { MSG_NETWORK_FAILED, browserHttpBackend, useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import { apiClient, httpRequestUploadFile, httpTokenRequest, parseUploadReply } from './client'
+// the sign-in module puts the stored token on every request
+import '@/utils/authorize'
 
 const baseUrl = config.apiUrl
 let fake: FakeHttp

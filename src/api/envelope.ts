@@ -2,6 +2,7 @@
 // msg "success", HTTP 200 with code 0, nested codes); each test tolerates a reply
 // whose body is null, text or missing, so a page never throws on a bad reply.
 import { MSG_NETWORK_FAILED } from '@/platform/http'
+import { asText, codeIs, isRecord } from '@/utils/values'
 import type { ServerErrorBody } from './types'
 
 /** Anything a request resolved with, or something shaped like it. */
@@ -10,20 +11,16 @@ export type ReplyLike = { statusCode?: number; data?: unknown } | null | undefin
 type Fields = Record<string, unknown>
 
 function asFields(value: unknown): Fields | undefined {
-  return value !== null && typeof value === 'object' ? (value as Fields) : undefined
+  return isRecord(value) ? value : undefined
 }
 
 function bodyOf(reply: ReplyLike): Fields | undefined {
   return asFields(asFields(reply)?.data)
 }
 
-function isZero(value: unknown): boolean {
-  return value === 0 || value === '0'
-}
-
 /** `data.code` 0 (number or text). */
 export function isCodeOk(reply: ReplyLike): boolean {
-  return isZero(bodyOf(reply)?.code)
+  return codeIs(bodyOf(reply)?.code, 0)
 }
 
 /** `data.msg` "success". */
@@ -39,7 +36,7 @@ export function isStatusOk(reply: ReplyLike): boolean {
 /** `code` 0 outside, but the result inside is a refusal with `code` 500. */
 export function isNestedRefusal(reply: ReplyLike): boolean {
   const inner = asFields(bodyOf(reply)?.data)?.code
-  return isCodeOk(reply) && (inner === 500 || inner === '500')
+  return isCodeOk(reply) && codeIs(inner, 500)
 }
 
 /** Bank pass-through of wallet and card calls: `data.data.Data.TxnReturnCode` "000000". */
@@ -62,10 +59,6 @@ export function serverErrorLine(body: ServerErrorBody): string {
   return 'path:' + body.path + '; status:' + body.status + '; msg:' + body.message
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * What a page shows for a failed reply: the nested refusal's `msg`, else `msg`
  * (unless "success"), else the framework error line, else `fallback`.
@@ -73,10 +66,10 @@ function text(value: unknown): string {
 export function replyMessage(reply: ReplyLike, fallback: string = MSG_NETWORK_FAILED): string {
   const body = bodyOf(reply)
   if (body === undefined) return fallback
-  const nested = isNestedRefusal(reply) ? text(asFields(body.data)?.msg) : ''
+  const nested = isNestedRefusal(reply) ? asText(asFields(body.data)?.msg) : ''
   if (nested !== '') return nested
   // "success" on a reply that failed another test tells the user nothing
-  const msg = text(body.msg)
+  const msg = asText(body.msg)
   if (msg !== '' && msg !== 'success') return msg
   return isServerErrorBody(body) ? serverErrorLine(body) : fallback
 }

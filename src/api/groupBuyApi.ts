@@ -1,9 +1,10 @@
 // Group procurement: needs and offers, procurement orders, partner companies, and
 // tenders with their bids.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id, PartnerCompany } from './records'
 import type { DeliveryAddress, EvaluateItem, NestedResult } from './tradeRecords'
+import type * as endpoints from './groupBuyApi'
 
 export interface IdFields {
   id: Id
@@ -198,3 +199,6 @@ export const updateBidding = (fields: UpdateBiddingFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/groupbidding/updateGroupBidding', method: 'PUT' }, fields)
 export const submitTender = (fields: TenderFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/groupbidding/bid', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `GroupBuyApiReplies['getNeedsList']`. */
+export type GroupBuyApiReplies = RepliesOf<typeof endpoints>

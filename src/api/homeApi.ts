@@ -1,7 +1,7 @@
 // Home-page data, the banners of every tab page, the auction list and two
 // group-procurement calls.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type {
   AuctionRecord,
   BackendRecord,
@@ -13,6 +13,7 @@ import type {
   PosterRecord,
   TradeInfoRecord,
 } from './records'
+import type * as endpoints from './homeApi'
 
 export interface HotAuctionFields {
   extensionPosition: Code
@@ -87,3 +88,6 @@ export const issueNeeds = (fields: NeedForm) =>
 
 export const getCompanyDetail = (fields: { id: Id }) =>
   httpTokenRequest<ApiResponse<PartnerCompany>>({ url: '/api/groupcjv/getInfo', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `HomeApiReplies['GetBanner']`. */
+export type HomeApiReplies = RepliesOf<typeof endpoints>

@@ -1,8 +1,9 @@
 // The points mall; every caller tests `statusCode` 200 and `code` 0.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
 import type { IntegralInfo } from './tradeRecords'
+import type * as endpoints from './integralApi'
 
 const BASE = '/api/integral/integralcustomer/'
 
@@ -79,3 +80,6 @@ export const getOrderInfo = (fields: OrderIdFields) =>
 // confirms receipt of an exchange order
 export const checkIn = (fields: CheckInFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: BASE + 'checkIn', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `IntegralApiReplies['getUserIntegralInfo']`. */
+export type IntegralApiReplies = RepliesOf<typeof endpoints>

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import * as accountApi from './accountApi'
 import * as memberApi from './memberApi'
 

@@ -2,7 +2,7 @@
 // wallet, bills, invoices, follows, deposits, reminders, boats, help, messages,
 // profile, and the equipment and traffic exchange.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { CustomerIdFields, UpdatePwdFields } from './accountApi'
 import type {
   AgreementRecord,
@@ -23,6 +23,7 @@ import type {
   InvoiceTitle,
   ShippingAddress,
 } from './records'
+import type * as endpoints from './memberApi'
 
 export interface IdFields {
   id: Id
@@ -440,3 +441,6 @@ export const getTrafficApplyHistory = (fields: PageFields) =>
     { url: '/api/equipment/traffic/apiSelectTrafficApplyPage', method: 'GET' },
     fields,
   )
+
+/** The reply of each endpoint here, by export name: `MemberApiReplies['getAgreementByType']`. */
+export type MemberApiReplies = RepliesOf<typeof endpoints>

@@ -1,8 +1,9 @@
 // Mobile-payment requests and bank quick payment of the checkout page.
 import { httpTokenRequest } from './client'
-import type { ApiResponse } from './types'
+import type { ApiResponse, RepliesOf } from './types'
 import type { Code, Id } from './records'
 import type { PayRequestReply, QuickPayCard, QuickPayResult } from './tradeRecords'
+import type * as endpoints from './paymentApi'
 
 /** `financeId` is the collection id; `tradeType` 1. */
 export interface PayRequestFields {
@@ -46,3 +47,6 @@ export const sendCardCode = (fields: CardCodeFields) =>
   httpTokenRequest<ApiResponse<QuickPayResult>>({ url: '/api/payment/sendShortMessage', method: 'GET' }, fields)
 export const payByPingan = (fields: PinganPayFields) =>
   httpTokenRequest<ApiResponse<QuickPayResult>>({ url: '/api/payment/pingan_pay', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `PaymentApiReplies['createPayRequest']`. */
+export type PaymentApiReplies = RepliesOf<typeof endpoints>

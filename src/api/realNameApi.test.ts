@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { createFakeHttp, useHttpBackend, type FakeHttp, type HttpBackend } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { useHttpBackend, type HttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import { MSG_UPLOAD_REPLY_FAILED } from './client'
 import { getIdCardInfo } from './realNameApi'
 

@@ -1,7 +1,9 @@
 // Identity-card recognition and personal real-name verification.
 import { httpRequestUploadFile, httpTokenRequest, MSG_UPLOAD_REPLY_FAILED, parseUploadReply } from './client'
-import type { ApiResponse, HttpReply, UploadResult } from './types'
+import { isRecord } from '@/utils/values'
+import type { ApiResponse, HttpReply, RepliesOf, UploadResult } from './types'
 import type { Code, Id, IdCardScanResult } from './records'
+import type * as endpoints from './realNameApi'
 
 /** "front" the portrait side, "back" the emblem side. */
 export type IdCardSide = 'front' | 'back'
@@ -25,16 +27,12 @@ export interface PostRealNameFields {
   [key: string]: unknown
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 // A "success" counts only with a 2xx status and a result object. Any failure comes
 // with an empty `data` object, so a page reading its fields never throws.
 function readScanReply(reply: HttpReply<string> | undefined): UploadResult<IdCardScanResult> {
   const parsed = parseUploadReply<unknown>(reply?.data)
   const status = reply?.statusCode ?? 0
-  const usable = status >= 200 && status < 300 && isPlainObject(parsed.data)
+  const usable = status >= 200 && status < 300 && isRecord(parsed.data)
   if (parsed.msg === 'success' && usable) return { ...parsed, data: parsed.data as IdCardScanResult }
   const msg = parsed.msg === 'success' ? MSG_UPLOAD_REPLY_FAILED : parsed.msg
   return { ...parsed, msg, data: {} }
@@ -53,3 +51,6 @@ export const getIdCardInfo = (filePath: string, formData: IdCardFormData): Promi
 
 export const postRealName = (fields: PostRealNameFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/customer/realname', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `RealNameApiReplies['getIdCardInfo']`. */
+export type RealNameApiReplies = RepliesOf<typeof endpoints>

@@ -2,8 +2,9 @@
 // address as a nested object, passed on unchanged; on the wire a GET sends it as JSON text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { browserHttpBackend, createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { browserHttpBackend, useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import * as groupBuyApi from './groupBuyApi'
 import * as reserveApi from './reserveApi'
 

@@ -2,7 +2,7 @@
 // receipt, inspection reports, tracing and ratings. Many writes go out as GET, and
 // the lists use snake-case field names, as the backend expects.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
 import type {
   DeliveryAddress,
@@ -13,6 +13,7 @@ import type {
   ReserveRecord,
   TracingRecord,
 } from './tradeRecords'
+import type * as endpoints from './reserveApi'
 
 export interface IdFields {
   id: Id
@@ -195,3 +196,6 @@ export const reserveEvaluate = (fields: ReserveEvaluateFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/evaluate/forReserve', method: 'POST' }, fields)
 export const getReserveEvaluate = (fields: OrderIdFields) =>
   httpTokenRequest<ApiResponse<EvaluateItem[]>>({ url: '/api/evaluate/getInfoByReserve', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `ReserveApiReplies['getReserve']`. */
+export type ReserveApiReplies = RepliesOf<typeof endpoints>

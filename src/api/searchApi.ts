@@ -1,7 +1,8 @@
 // Global search over every business.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, DataPage } from './types'
+import type { ApiResponse, DataPage, RepliesOf } from './types'
 import type { SearchHit, SearchType } from './records'
+import type * as endpoints from './searchApi'
 
 export interface SearchFields {
   text: string
@@ -12,3 +13,6 @@ export interface SearchFields {
 
 export const searchList = (fields: SearchFields) =>
   httpTokenRequest<ApiResponse<DataPage<SearchHit>>>({ url: '/api/search/list', method: 'POST' }, fields)
+
+/** The reply of each endpoint here, by export name: `SearchApiReplies['searchList']`. */
+export type SearchApiReplies = RepliesOf<typeof endpoints>

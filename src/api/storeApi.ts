@@ -1,7 +1,7 @@
 // The warehouse store: goods, categories, activities, shops, the quick batch, the
 // cart, orders with after-sales and reviews, and the follows every business shares.
 import { httpTokenRequest } from './client'
-import type { ApiResponse, ListPage } from './types'
+import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
 import type {
   CartShopGroup,
@@ -14,6 +14,7 @@ import type {
   SkuPriceReply,
   StoreGoods,
 } from './tradeRecords'
+import type * as endpoints from './storeApi'
 
 export interface PageFields {
   page?: number
@@ -342,3 +343,6 @@ export const removeCollection = (fields: IdFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/statistics/follow/removeById', method: 'GET' }, fields)
 export const getCollectionList = (fields: FollowListFields) =>
   httpTokenRequest<ApiResponse<ListPage<BackendRecord>>>({ url: '/api/statistics/follow/selectAllByCustomerId', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `StoreApiReplies['getGoodsList']`. */
+export type StoreApiReplies = RepliesOf<typeof endpoints>

@@ -1,4 +1,5 @@
 // Records the backend sends and the app stores.
+import type { GeocoderResult } from '@/platform/geocoder'
 
 /** The JSON body of a backend reply; `code` 0 is success. */
 export interface ApiResponse<T = unknown> {
@@ -37,12 +38,8 @@ export interface UploadResult<T = string> {
   code?: number
 }
 
-/** What the platform HTTP layer resolves with. */
-export interface HttpReply<T = unknown> {
-  statusCode: number
-  data: T
-  header?: Record<string, string>
-}
+/** What the platform HTTP layer resolves with (defined there). */
+export type { HttpReply } from '@/platform/http'
 
 export interface CustomerRecord {
   id: string | number
@@ -67,51 +64,8 @@ export interface CustomerRecord {
   [key: string]: unknown
 }
 
-export interface GeoPoint {
-  lat: number
-  lng: number
-}
-
-interface GeoReference {
-  id: string
-  title: string
-  location: GeoPoint
-  _distance: number
-  _dir_desc: string
-}
-
-/** The reverse geocoder's result, as the map web service answers it. */
-export interface GeocoderResult {
-  location: GeoPoint
-  address: string
-  formatted_addresses: { recommend: string; rough: string }
-  address_component: {
-    nation: string
-    province: string
-    city: string
-    district: string
-    street: string
-    street_number: string
-  }
-  ad_info: {
-    nation_code: string
-    adcode: string
-    city_code: string
-    name: string
-    location: GeoPoint
-    nation: string
-    province: string
-    city: string
-    district: string
-  }
-  address_reference: {
-    crossroad: GeoReference
-    town: GeoReference
-    street_number: GeoReference
-    street: GeoReference
-    landmark_l2: GeoReference
-  }
-}
+// the geocoder's result types live with the geocoder; named here too for the callers
+export type { GeoPoint, GeocoderResult } from '@/platform/geocoder'
 
 export interface LocationRecord {
   province: string
@@ -122,3 +76,14 @@ export interface LocationRecord {
   lat: number | ''
   lng: number | ''
 }
+
+type Endpoint = (...args: never[]) => Promise<unknown>
+
+/** What one endpoint resolves with: `ReplyOf<typeof memberApi.getAddressList>`. */
+export type ReplyOf<F extends Endpoint> = Awaited<ReturnType<F>>
+
+/** The reply of every endpoint of an API module, by export name (each module exports its own). */
+export type RepliesOf<M> = {
+  [K in keyof M as M[K] extends Endpoint ? K : never]: M[K] extends Endpoint ? Awaited<ReturnType<M[K]>> : never
+}
+

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserHttpBackend, createFakeHttp, useHttpBackend, type FakeAnswer, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeAnswer, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { browserHttpBackend, useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
 import { MSG_UPLOAD_REPLY_FAILED, parseUploadReply } from './client'
 import { isMsgSuccess } from './envelope'
 import { upLoadFile } from './uploadApi'
+// the sign-in module puts the stored token on every request
+import '@/utils/authorize'
 
 const UPLOAD = '/api/ali/oss/upload'
 let http: FakeHttp

@@ -1,7 +1,8 @@
 // File upload to object storage, and the dictionaries.
 import { httpRequestUploadFile, httpTokenRequest, MSG_UPLOAD_REPLY_FAILED, parseUploadReply } from './client'
-import type { ApiResponse, HttpReply, UploadResult } from './types'
+import type { ApiResponse, HttpReply, RepliesOf, UploadResult } from './types'
 import type { DictGroup } from './tradeRecords'
+import type * as endpoints from './uploadApi'
 
 /** The upload reply with its body already parsed. */
 export type StoredFileReply = HttpReply<UploadResult<string>>
@@ -32,3 +33,6 @@ export const upLoadFile = (filePath: string): Promise<StoredFileReply> =>
 
 export const getDictTypeAll = (fields: object = {}) =>
   httpTokenRequest<ApiResponse<DictGroup[]>>({ url: '/sys/dict/type/all', method: 'GET' }, fields)
+
+/** The reply of each endpoint here, by export name: `UploadApiReplies['upLoadFile']`. */
+export type UploadApiReplies = RepliesOf<typeof endpoints>

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  createMemoryStorageBackend,
-  getStorageSync,
-  setStorageSync,
-  useStorageBackend,
-  type StorageBackend,
-} from '@/platform/storage'
+import { createMemoryStorageBackend } from '@/platform/testing'
+import { getStorageSync, setStorageSync, useStorageBackend, type StorageBackend } from '@/platform/storage'
 import { applyLaunchArguments, PUSH_TARGET } from './launch'
 
 describe('launch arguments', () => {

@@ -1,5 +1,7 @@
 // The app's launch hook: launch arguments, splash, update check, push, system info.
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/utils/values'
 import { readLaunchText } from '@/platform/native/launch'
 import { closeSplashscreen } from '@/platform/native/splash'
 import { startUpdateCheck } from '@/platform/native/updater'
@@ -23,10 +25,10 @@ export function applyLaunchArguments(text: string): void {
   } catch {
     return
   }
-  if (parsed && typeof parsed === 'object' && (parsed as { from?: unknown }).from === COMPANION_TAG) {
-    setStorageSync('from', COMPANION_TAG)
+  if (isRecord(parsed) && parsed.from === COMPANION_TAG) {
+    setStorageSync(STORAGE_KEYS.from, COMPANION_TAG)
   } else if (!parsed) {
-    removeStorageSync('from')
+    removeStorageSync(STORAGE_KEYS.from)
   }
 }
 
@@ -43,13 +45,13 @@ export function onLaunch(): void {
   step('launch arguments', () => applyLaunchArguments(readLaunchText()))
   setTimeout(closeSplashscreen, 500)
   step('update check', () => {
-    setStorageSync('update_version_flg', '0')
+    setStorageSync(STORAGE_KEYS.updateVersionFlag, '0')
     startUpdateCheck()
   })
   const openSaleInTime = () => void navigateTo({ url: PUSH_TARGET, allowRepeat: true })
   onPushMessage('click', openSaleInTime)
   onPushMessage('receive', openSaleInTime)
   getSystemInfo()
-    .then((info) => setStorageSync('sysInfo', info))
+    .then((info) => setStorageSync(STORAGE_KEYS.sysInfo, info))
     .catch(() => undefined) // without an answer the own bars stay unpadded
 }

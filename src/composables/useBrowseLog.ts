@@ -2,7 +2,7 @@
 // it was opened with, and ends when the page unloads. Each page keeps its own visit,
 // so two logged pages stacked each send their own.
 import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
-import { onLoad, onUnload, useHostPage, type QueryOptions } from '@/platform/router/lifecycle'
+import { onLoad, onUnload, useHostPage, type QueryOptions } from '@/platform/router'
 import { browseLog, type BrowseLogRecord } from '@/utils/browseLog'
 
 export interface UseBrowseLogOptions {

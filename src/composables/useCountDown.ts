@@ -5,7 +5,7 @@
 // never finishes: a host that reloads on the finish would otherwise loop.
 import { computed, getCurrentInstance, getCurrentScope, isRef, onScopeDispose, readonly, ref, toValue, watch } from 'vue'
 import type { ComputedRef, MaybeRefOrGetter, Ref } from 'vue'
-import { onHide, onShow, useHostPage } from '@/platform/router/lifecycle'
+import { onHide, onShow, useHostPage } from '@/platform/router'
 
 export interface CountDownParts {
   days: number

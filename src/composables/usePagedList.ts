@@ -4,7 +4,7 @@
 // the background loads nothing (its list stays as it was).
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { toastText } from '@/platform/feedback'
-import { useHostPage } from '@/platform/router/lifecycle'
+import { useHostPage } from '@/platform/router'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useLatest } from './useLatest'
 

@@ -6,6 +6,10 @@ import { fallbackLocation } from './fallbackLocation'
 
 const local = import.meta.env.MODE !== 'production'
 
+// The dev server (`npm start`) cannot reach the outside sites: there the privacy page and the
+// chat default to stand-ins of the demo backend on the app's own origin; other builds keep https.
+const devServer = import.meta.env.MODE === 'development' && typeof location !== 'undefined'
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
@@ -40,8 +44,8 @@ export const config = {
   /** Which phone platform's rules the location service follows ("android" or "ios"). */
   platform: pick(import.meta.env.APP_PLATFORM, 'android') as 'android' | 'ios',
   servicePhone: pick(import.meta.env.APP_SERVICE_PHONE, '400-0571-888'),
-  privacyUrl: pick(import.meta.env.APP_PRIVACY_URL, 'https://www.harvela.example/privacy.html'),
-  chatUrl: pick(import.meta.env.APP_CHAT_URL, 'https://chat.harvela.example/k/linkurl/?t=harvela'),
+  privacyUrl: pick(import.meta.env.APP_PRIVACY_URL, devServer ? location.origin + '/sys/demo/privacy.html' : 'https://www.harvela.example/privacy.html'),
+  chatUrl: pick(import.meta.env.APP_CHAT_URL, devServer ? location.origin + '/sys/demo/chat.html' : 'https://chat.harvela.example/k/linkurl/?t=harvela'),
   miniProgramId: pick(import.meta.env.APP_MP_ID, 'gh_harvela0001'),
   miniProgramWebUrl: pick(import.meta.env.APP_MP_WEB_URL, 'https://www.harvela.example/'),
   /** The fixed picture of every share card, a path on the image host. */

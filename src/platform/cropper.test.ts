@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserCropper, createMemoryCropper, cropImage, CROP_TEXT, useCropperBackend, type CropperBackend } from './cropper'
-import { createMemoryFeedback, useFeedbackBackend } from './feedback'
+import { createMemoryCropper, createMemoryFeedback } from '@/platform/testing'
+import { browserCropper, cropImage, CROP_TEXT, useCropperBackend, type CropperBackend } from './cropper'
+import { useFeedbackBackend } from './feedback'
 
 afterEach(() => useCropperBackend(createMemoryCropper()))
 

@@ -1,5 +1,6 @@
 // System information and the user agent, as the phone platform reports them.
 import { config } from '@/config'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync } from './storage'
 
 export interface SystemInfo {
@@ -27,7 +28,8 @@ export const APP_NAME = 'Harvela网'
 export const APP_VERSION = '1.1.2'
 export const APP_VERSION_CODE = 1102
 
-function appFields(): Pick<SystemInfo, 'platform' | 'appName' | 'appVersion' | 'appVersionCode'> {
+/** The app's own fields of the system info (name, version), the same on every device. */
+export function appFields(): Pick<SystemInfo, 'platform' | 'appName' | 'appVersion' | 'appVersionCode'> {
   return { platform: config.platform, appName: APP_NAME, appVersion: APP_VERSION, appVersionCode: APP_VERSION_CODE }
 }
 
@@ -60,29 +62,7 @@ export const browserDevice: DeviceBackend = {
   userAgent: () => (typeof navigator !== 'undefined' && navigator.userAgent) || '',
 }
 
-export type MemoryDeviceOptions = Partial<SystemInfo> & { userAgent?: string }
-
-/** A fixed phone for tests; every field can be set. */
-export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceBackend {
-  const { userAgent = '', ...info } = options
-  return {
-    systemInfo: () => ({
-      ...appFields(),
-      statusBarHeight: 0,
-      screenWidth: 375,
-      screenHeight: 812,
-      windowWidth: 375,
-      windowHeight: 812,
-      pixelRatio: 2,
-      model: 'test',
-      system: 'test',
-      ...info,
-    }),
-    userAgent: () => userAgent,
-  }
-}
-
-let backend: DeviceBackend = typeof window !== 'undefined' ? browserDevice : createMemoryDevice()
+let backend: DeviceBackend = browserDevice
 
 export function useDeviceBackend(next: DeviceBackend): void {
   backend = next
@@ -112,7 +92,7 @@ export function statusBarHeight(): number {
   }
   let stored: unknown
   try {
-    stored = getStorageSync('sysInfo')
+    stored = getStorageSync(STORAGE_KEYS.sysInfo)
   } catch {
     stored = null
   }

@@ -10,11 +10,11 @@ describe('global events', () => {
   it('once runs a single time; off with the same handler takes it away before it ran', () => {
     const seen: string[] = []
     const late = (v: string) => seen.push('late ' + v)
-    once('appLogin', (v: string) => seen.push('once ' + v))
-    once('appLogin', late)
-    off('appLogin', late)
-    emit('appLogin', 'a')
-    emit('appLogin', 'b')
+    once('greeting', (v: string) => seen.push('once ' + v))
+    once('greeting', late)
+    off('greeting', late)
+    emit('greeting', 'a')
+    emit('greeting', 'b')
     expect(seen).toEqual(['once a'])
   })
 

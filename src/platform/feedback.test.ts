@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryFeedback, hideLoading, showLoading, showModal, showToast, useFeedbackBackend, type MemoryFeedback } from './feedback'
+import { createMemoryFeedback, type MemoryFeedback } from '@/platform/testing'
+import { hideLoading, showLoading, showModal, showToast, useFeedbackBackend } from './feedback'
 
 let fb: MemoryFeedback
 

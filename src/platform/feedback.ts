@@ -51,51 +51,16 @@ export interface FeedbackBackend {
   dismissPopup?(): boolean
 }
 
-/** Records every call instead of drawing; tests answer modals and sheets. */
-export interface MemoryFeedback extends FeedbackBackend {
-  toasts: { title: string; icon: ToastIcon; duration: number }[]
-  modals: Required<ModalOptions>[]
-  sheets: ActionSheetOptions[]
-  loadingShown: boolean
-  loadingTitle: string
-  /** Answer for the next modals (default: confirm). */
-  modalAnswers: ModalResult[]
-  sheetAnswers: ActionSheetResult[]
+// until start-up installs the drawn one: shows nothing, modals confirm, sheets are dismissed
+const silentFeedback: FeedbackBackend = {
+  toast: () => undefined,
+  hideToast: () => undefined,
+  modal: () => Promise.resolve({ confirm: true, cancel: false }),
+  actionSheet: () => Promise.resolve({ tapIndex: -1, cancel: true }),
+  loading: () => undefined,
 }
 
-export function createMemoryFeedback(): MemoryFeedback {
-  const fb: MemoryFeedback = {
-    toasts: [],
-    modals: [],
-    sheets: [],
-    loadingShown: false,
-    loadingTitle: '',
-    modalAnswers: [],
-    sheetAnswers: [],
-    toast(o) {
-      fb.loadingShown = false // a toast replaces the loading, as on a phone
-      fb.toasts.push({ title: o.title, icon: o.icon, duration: o.duration })
-    },
-    hideToast() {
-      fb.loadingShown = false
-    },
-    modal(o) {
-      fb.modals.push(o)
-      return Promise.resolve(fb.modalAnswers.shift() ?? { confirm: true, cancel: false })
-    },
-    actionSheet(o) {
-      fb.sheets.push(o)
-      return Promise.resolve(fb.sheetAnswers.shift() ?? { tapIndex: -1, cancel: true })
-    },
-    loading(o) {
-      fb.loadingShown = true
-      fb.loadingTitle = o.title
-    },
-  }
-  return fb
-}
-
-let backend: FeedbackBackend = createMemoryFeedback()
+let backend: FeedbackBackend = silentFeedback
 let showing: 'loading' | 'toast' | null = null
 // tasks under `withLoading` still running
 let loadingTasks = 0

@@ -1,8 +1,53 @@
 // Reverse geocoding through the map web service.
 // The service key travels in the query string only; it never goes into a log line
 // or an error message.
-import type { GeocoderResult } from '@/api/types'
 import { config } from '@/config'
+
+export interface GeoPoint {
+  lat: number
+  lng: number
+}
+
+interface GeoReference {
+  id: string
+  title: string
+  location: GeoPoint
+  _distance: number
+  _dir_desc: string
+}
+
+/** The reverse geocoder's result, as the map web service answers it. */
+export interface GeocoderResult {
+  location: GeoPoint
+  address: string
+  formatted_addresses: { recommend: string; rough: string }
+  address_component: {
+    nation: string
+    province: string
+    city: string
+    district: string
+    street: string
+    street_number: string
+  }
+  ad_info: {
+    nation_code: string
+    adcode: string
+    city_code: string
+    name: string
+    location: GeoPoint
+    nation: string
+    province: string
+    city: string
+    district: string
+  }
+  address_reference: {
+    crossroad: GeoReference
+    town: GeoReference
+    street_number: GeoReference
+    street: GeoReference
+    landmark_l2: GeoReference
+  }
+}
 
 export interface ReverseGeocoderOptions {
   location: { latitude: number; longitude: number }
@@ -115,26 +160,6 @@ export function createGeocoderClient(key: string, url: string, timeoutMs: number
       return result
     },
   }
-}
-
-/** Answers every lookup with `answer` (a result or an error); records the points asked for. */
-export interface FakeGeocoder extends GeocoderClient {
-  answer: GeocoderResult | Error
-  requests: { latitude: number; longitude: number }[]
-}
-
-export function createFakeGeocoder(answer: GeocoderResult | Error = emptyGeocoderResult()): FakeGeocoder {
-  const fake: FakeGeocoder = {
-    answer,
-    requests: [],
-    reverseGeocoder({ location }) {
-      fake.requests.push({ ...location })
-      return fake.answer instanceof Error
-        ? Promise.reject(fake.answer)
-        : Promise.resolve(structuredClone(fake.answer))
-    },
-  }
-  return fake
 }
 
 // The one client of the process, made when the module loads.

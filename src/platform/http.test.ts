@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  MSG_BAD_DATA,
-  MSG_NETWORK_FAILED,
-  MSG_TIMEOUT,
-  MSG_UPLOAD_FAILED,
-  browserHttpBackend,
-  createFakeHttp,
-  request,
-  uploadFile,
-  useHttpBackend,
-} from './http'
-import { createMemoryStorageBackend, useStorageBackend } from './storage'
+import { createFakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { MSG_BAD_DATA, MSG_NETWORK_FAILED, MSG_TIMEOUT, MSG_UPLOAD_FAILED, browserHttpBackend, provideHeaders, request, uploadFile, useHttpBackend } from './http'
+import { useStorageBackend } from './storage'
 
 type FetchArgs = [input: string, init?: RequestInit]
 
@@ -41,6 +32,9 @@ function headersOf(call: FetchArgs): Record<string, string> {
   return Object.fromEntries(Object.entries((call[1]?.headers ?? {}) as Record<string, string>))
 }
 
+// the token provider a test registered, taken off after it
+let stopToken: () => void = () => undefined
+
 beforeEach(() => {
   useHttpBackend(browserHttpBackend)
   useStorageBackend(createMemoryStorageBackend())
@@ -48,6 +42,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  stopToken()
+  stopToken = () => undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -91,18 +87,24 @@ describe('request', () => {
     expect(reply).toMatchObject({ statusCode: 200, data: { code: 0, msg: 'success', data: 7 } })
   })
 
-  it.each([
-    ['a stored id', 42, '42'],
-    ['a stored text', 'abc', 'abc'],
-    ['nothing stored', undefined, undefined],
-    ['an empty value', '', undefined],
-  ])('sends the token header for %s', async (_name, stored, expected) => {
-    useStorageBackend(createMemoryStorageBackend(stored === undefined ? {} : { token: stored }))
+  it('adds the provided headers unless the call sets them, and skips a provider that throws', async () => {
+    const stops = [
+      provideHeaders(() => ({ token: '42', 'x-app': '' })),
+      provideHeaders(() => {
+        throw new Error('broken provider')
+      }),
+    ]
     const fetch = stubFetch(() => json({ code: 0 }))
     await request({ url: '/api/a' })
-    await request({ url: '/api/b', method: 'POST', data: {}, header: { 'x-extra': '1' } })
-    for (const call of fetch.mock.calls as FetchArgs[]) expect(headersOf(call).token).toBe(expected)
-    expect(headersOf(fetch.mock.calls[1] as FetchArgs)['x-extra']).toBe('1')
+    await request({ url: '/api/b', method: 'POST', data: {}, header: { 'x-extra': '1', Token: 'own' } })
+    stops.forEach((stop) => stop())
+    await request({ url: '/api/c' })
+    const [first, second, third] = (fetch.mock.calls as FetchArgs[]).map(headersOf)
+    expect(first.token).toBe('42')
+    expect('x-app' in first).toBe(false)
+    expect(second).toMatchObject({ 'x-extra': '1', Token: 'own' })
+    expect(second.token).toBeUndefined()
+    expect(third.token).toBeUndefined()
   })
 
   it.each([404, 500])('hands a framework error body sent with %i back unchanged', async (status) => {
@@ -193,7 +195,7 @@ describe('request', () => {
   })
 
   it('logs no token, no query values and no body on failure', async () => {
-    useStorageBackend(createMemoryStorageBackend({ token: 'tok-991' }))
+    stopToken = provideHeaders(() => ({ token: 'tok-991' }))
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('x'))))
     await request({ url: '/api/customer/getUserInfo', data: { phone: '13800000000' } })
     await request({ url: '/api/customer/app/login', method: 'POST', data: { pwd: 'secret-pw' } })
@@ -209,7 +211,7 @@ describe('uploadFile', () => {
   const picture = () => new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }))
 
   it('sends the file and the extra fields as multipart and hands the body back as text', async () => {
-    useStorageBackend(createMemoryStorageBackend({ token: 9 }))
+    stopToken = provideHeaders(() => ({ token: '9' }))
     const fetch = stubFetch((url) =>
       url.startsWith('blob:') ? picture() : json({ msg: 'success', data: 'fish/a.jpg' }),
     )
@@ -281,7 +283,7 @@ describe('uploadFile', () => {
 
 describe('createFakeHttp', () => {
   it('records resolved calls and answers from its table', async () => {
-    useStorageBackend(createMemoryStorageBackend({ token: 5 }))
+    stopToken = provideHeaders(() => ({ token: '5' }))
     const fake = createFakeHttp({
       '/api/a': { code: 0, msg: 'success', data: [1] },
       'POST /api/a': { statusCode: 500, data: { code: 1, msg: '失败', data: null } },

@@ -1,18 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  browserMedia,
-  chooseImage,
-  chooseVideo,
-  createMemoryMedia,
-  isCancel,
-  memoryFile,
-  previewImage,
-  saveImageToPhotosAlbum,
-  useMediaBackend,
-  type ChooseImageOptions,
-  type MemoryMedia,
-  type PickRequest,
-} from './media'
+import { createMemoryMedia, memoryFile, type MemoryMedia } from '@/platform/testing'
+import { browserMedia, chooseImage, chooseVideo, isCancel, previewImage, saveImageToPhotosAlbum, useMediaBackend, type ChooseImageOptions, type PickRequest } from './media'
 
 describe('media choices', () => {
   let media: MemoryMedia

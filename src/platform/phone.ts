@@ -23,19 +23,7 @@ export const browserPhone: PhoneBackend = {
   },
 }
 
-export interface MemoryPhone extends PhoneBackend {
-  calls: string[]
-}
-
-export function createMemoryPhone(): MemoryPhone {
-  const phone: MemoryPhone = {
-    calls: [],
-    dial: (phoneNumber) => void phone.calls.push(phoneNumber),
-  }
-  return phone
-}
-
-let backend: PhoneBackend = typeof document !== 'undefined' ? browserPhone : createMemoryPhone()
+let backend: PhoneBackend = browserPhone
 
 export function usePhoneBackend(next: PhoneBackend): void {
   backend = next

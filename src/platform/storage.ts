@@ -24,17 +24,6 @@ export const browserStorageBackend: StorageBackend = {
       .map((k) => k.slice(PREFIX.length)),
 }
 
-export function createMemoryStorageBackend(seed: Record<string, unknown> = {}): StorageBackend {
-  const map = new Map<string, string>(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]))
-  return {
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: (key) => void map.delete(key),
-    clear: () => map.clear(),
-    keys: () => [...map.keys()],
-  }
-}
-
 /** The browser's storage where the page may use it; a blocked one (reading it throws) gives a memory store. */
 export function defaultStorageBackend(): StorageBackend {
   try {
@@ -42,7 +31,19 @@ export function defaultStorageBackend(): StorageBackend {
   } catch {
     // storage blocked for this site: the app still runs, it just forgets on reload
   }
-  return createMemoryStorageBackend()
+  return forgetfulStorageBackend()
+}
+
+// kept in memory only: the blocked-storage stand-in, forgotten on reload
+function forgetfulStorageBackend(): StorageBackend {
+  const map = new Map<string, string>()
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    keys: () => [...map.keys()],
+  }
 }
 
 let backend: StorageBackend = defaultStorageBackend()

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '@/platform/feedback'
-import { createFakeHttp, useHttpBackend, type FakeHttp, type FakeHttpCall } from '@/platform/http'
-import { createMemoryStorageBackend, getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { createMemoryFeedback, type MemoryFeedback, createFakeHttp, type FakeHttp, type FakeHttpCall, createMemoryStorageBackend } from '@/platform/testing'
+import { useFeedbackBackend } from '@/platform/feedback'
+import { useHttpBackend } from '@/platform/http'
+import { getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { resetShell, startAt } from '@/platform/router/stack'
 import { overridePage } from '@/platform/router/pages'
 import { defineComponent, h } from 'vue'
 import { setPushClientId } from '@/platform/native/push'
+import { request } from '@/platform/http'
 import {
   LOGIN_PAGE,
   VERIFY_PAGE,
@@ -20,6 +22,21 @@ import {
   validFadada,
   validLogin,
 } from './authorize'
+
+// the login page can be made unreachable (its code failing to load), as offline
+const loginNav = vi.hoisted(() => ({ fails: false, tries: 0, answered: Promise.resolve() }))
+vi.mock('@/platform/router', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/router')>()
+  return {
+    ...real,
+    navigateTo: (options: Parameters<typeof real.navigateTo>[0]) => {
+      if (options.url !== '/pagesd/memberCenter/login/login/login') return real.navigateTo(options)
+      loginNav.tries += 1
+      if (!loginNav.fails) return real.navigateTo(options)
+      return loginNav.answered.then(() => ({ ok: false, errMsg: 'navigateTo:fail could not load' }))
+    },
+  }
+})
 
 const LOGIN = LOGIN_PAGE.slice(1)
 const zhang = { id: '1001', name: '张海生', isReal: 0 }
@@ -43,6 +60,9 @@ beforeEach(async () => {
   useHttpBackend(http)
   setPushClientId('cid-42')
   resetGates()
+  loginNav.fails = false
+  loginNav.tries = 0
+  loginNav.answered = Promise.resolve()
   // stand-ins, so the tests do not wait for the real pages' chunks
   const stub = defineComponent({ render: () => h('div') })
   overridePage(LOGIN, stub)
@@ -234,5 +254,69 @@ describe('validFadada', () => {
 
   it('treats a missing record as not verified', () => {
     expect(validFadada()).toBe(false)
+  })
+})
+
+describe('the login page cannot open', () => {
+  it('takes the gates of that opening off the list and tells their pages; the next gate tries again', async () => {
+    loginNav.fails = true
+    await navigateTo({ url: '/pages/index/wait' })
+    const order: string[] = []
+    getUserInfo(() => order.push('record a'), true, () => order.push('fail a'))
+    getUserInfo(() => order.push('record b'), false, () => order.push('fail b'))
+    await flushPromises()
+    expect(loginNav.tries).toBe(1)
+    expect(order).toEqual(['fail a', 'fail b'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/wait'])
+    // the router says the page could not load; the gate adds no word of its own
+    expect(feedback.toasts).toEqual([])
+
+    loginNav.fails = false
+    getUserInfo(() => order.push('record c'))
+    await flushPromises()
+    expect(loginNav.tries).toBe(2)
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/wait', LOGIN])
+    announceLogin(fresh)
+    // the failed gates are gone: only the one armed after them runs
+    expect(order).toEqual(['fail a', 'fail b', 'record c'])
+  })
+
+  it('does not call the failure of a gate whose page has closed meanwhile', async () => {
+    let answer: () => void = () => undefined
+    loginNav.fails = true
+    // the failed load answers only after the waiting page has gone
+    loginNav.answered = new Promise<void>((resolve) => (answer = resolve))
+    await navigateTo({ url: '/pages/index/wait' })
+    const waitingPage = getCurrentPages().at(-1)!
+    const onFail = vi.fn()
+    getUserInfo(vi.fn(), false, onFail)
+    await navigateBack()
+    expect(waitingPage.state).toBe('unloaded')
+    answer()
+    await flushPromises()
+    expect(onFail).not.toHaveBeenCalled()
+  })
+})
+
+describe('the token header', () => {
+  it.each([
+    ['a stored id', 42, '42'],
+    ['a stored text', 'abc', 'abc'],
+    ['nothing stored', undefined, undefined],
+    ['an empty value', '', undefined],
+  ])('every request carries the signed-in token for %s', async (_name, stored, expected) => {
+    if (stored !== undefined) setStorageSync('token', stored)
+    await request({ url: '/api/a' })
+    await request({ url: '/api/b', method: 'POST', data: {}, header: { 'x-extra': '1' } })
+    for (const call of http.calls) expect(call.header.token).toBe(expected)
+    expect(http.calls[1].header['x-extra']).toBe('1')
+  })
+
+  it('follows the sign-in: the token of the login, none after the sign-out', async () => {
+    announceLogin(fresh)
+    await request({ url: '/api/a' })
+    signOut()
+    await request({ url: '/api/b' })
+    expect(http.calls.map((c) => c.header.token)).toEqual(['1001', undefined])
   })
 })

@@ -4,17 +4,25 @@
 import type { ApiResponse, CustomerRecord } from '@/api/types'
 import { isCodeOk } from '@/api/envelope'
 import { config } from '@/config'
-import { emit, on } from '@/platform/events'
-import { showModal, showToast } from '@/platform/feedback'
-import { request } from '@/platform/http'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { emit } from '@/platform/events'
+import { showModal, toastText } from '@/platform/feedback'
+import { provideHeaders, request } from '@/platform/http'
 import { getPushClientId } from '@/platform/native/push'
-import { getCurrentPages, navigateTo, topPage, type PageEntry } from '@/platform/router'
-import { useHostPage } from '@/platform/router/lifecycle'
+import { getCurrentPages, navigateTo, topPage, useHostPage, type PageEntry } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { codeIs, isRecord } from './values'
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** Somebody signed in (the login and registration pages); the record is stored already. */
+    appLogin: [record: CustomerRecord]
+  }
+}
 
 export const LOGIN_PAGE = '/pagesd/memberCenter/login/login/login'
 export const VERIFY_PAGE = '/pages/memberCenter/authentication/authentication'
-export const APP_LOGIN = 'appLogin'
+export const APP_LOGIN = 'appLogin' as const
 
 export const TEXT = {
   refreshFailed: '获取用户信息失败',
@@ -35,14 +43,14 @@ interface Gate {
 const waiting: Gate[] = []
 
 function hasId(record: unknown): record is CustomerRecord {
-  if (!record || typeof record !== 'object') return false
-  const id = (record as CustomerRecord).id
+  if (!isRecord(record)) return false
+  const id = record.id
   return id !== undefined && id !== null && id !== ''
 }
 
 /** The stored customer, or null when nobody is signed in (an unreadable record counts as nobody). */
 export function getStoredCustomer(): CustomerRecord | null {
-  const raw = getStorageSync<unknown>('customerInfo')
+  const raw = getStorageSync<unknown>(STORAGE_KEYS.customerInfo)
   if (!raw) return null
   try {
     const record: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
@@ -53,9 +61,25 @@ export function getStoredCustomer(): CustomerRecord | null {
 }
 
 function store(record: CustomerRecord): void {
-  setStorageSync('token', record.id)
-  setStorageSync('customerInfo', JSON.stringify(record))
+  setStorageSync(STORAGE_KEYS.token, record.id)
+  setStorageSync(STORAGE_KEYS.customerInfo, JSON.stringify(record))
 }
+
+/** The signed-in customer's token ("" when nobody is signed in). */
+export function currentToken(): string {
+  try {
+    const token = getStorageSync(STORAGE_KEYS.token)
+    return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+  } catch {
+    return ''
+  }
+}
+
+// every request carries the token of whoever is signed in, unless it sets its own
+provideHeaders((): Record<string, string> => {
+  const token = currentToken()
+  return token === '' ? {} : { token }
+})
 
 function pageAlive(page: PageEntry | undefined): boolean {
   return !page || page.state !== 'unloaded'
@@ -70,27 +94,45 @@ function callIfAlive(gate: Gate, record: CustomerRecord): void {
   }
 }
 
-// Every login is stored, whether or not a gate waits for it, so a login reached
-// from a deep link or after a reload is never lost.
-on(APP_LOGIN, (record: unknown) => {
-  if (!hasId(record)) return
-  store(record)
-  for (const gate of waiting.splice(0)) callIfAlive(gate, record)
-})
+function failIfAlive(gate: Gate): void {
+  if (!gate.onFail || !pageAlive(gate.page)) return
+  try {
+    gate.onFail()
+  } catch (error) {
+    console.error('[authorize] gate failure callback failed', error)
+  }
+}
 
 function loginPageOpen(): boolean {
   const route = LOGIN_PAGE.slice(1)
   return getCurrentPages().some((p) => p.route === route && p.state !== 'unloaded')
 }
 
-// set while the login page is on its way, so two gates in one tick open it once
-let loginOpening = false
+// the gates armed while the login page is on its way, so two gates in one tick open it once
+let opening: Gate[] | null = null
 
-function armGate(callback: Callback, page: PageEntry | undefined): void {
-  waiting.push({ callback, page })
-  if (loginOpening || loginPageOpen()) return
-  loginOpening = true
-  void navigateTo({ url: LOGIN_PAGE }).finally(() => (loginOpening = false))
+function armGate(gate: Gate): void {
+  waiting.push(gate)
+  if (opening) {
+    opening.push(gate)
+    return
+  }
+  if (loginPageOpen()) return
+  const armed: Gate[] = [gate]
+  opening = armed
+  void navigateTo({ url: LOGIN_PAGE })
+    .catch(() => ({ ok: false }))
+    .then((result) => {
+      opening = null
+      if (result.ok) return
+      // the login page could not open (the router has told the user): nobody can sign
+      // in for these gates, so their pages take down what waits; the next gate tries again
+      for (const armedGate of armed) {
+        const at = waiting.indexOf(armedGate)
+        if (at >= 0) waiting.splice(at, 1)
+      }
+      for (const armedGate of armed) failIfAlive(armedGate)
+    })
 }
 
 function callerPage(): PageEntry | undefined {
@@ -110,27 +152,22 @@ async function refresh(stored: CustomerRecord, gate: Gate): Promise<void> {
     callIfAlive(gate, body.data)
     return
   }
-  showToast({ title: TEXT.refreshFailed, icon: 'none', duration: 2000 })
-  if (gate.onFail && pageAlive(gate.page)) {
-    try {
-      gate.onFail()
-    } catch (error) {
-      console.error('[authorize] refresh failure callback failed', error)
-    }
-  }
+  toastText(TEXT.refreshFailed)
+  failIfAlive(gate)
 }
 
 /**
  * Hands the signed-in customer to `callback`: the stored copy at once, a fresh copy
  * when `refresh` is true or 1, or the record of the next login when nobody is signed in.
  * A refresh that fails toasts and does not call back; `onFail` is then told (after
- * the toast), so a page can take down what it put up for the wait.
+ * the toast), so a page can take down what it put up for the wait; so is it when nobody
+ * is signed in and the login page cannot open.
  */
 export function getUserInfo(callback: Callback, refreshFlag?: unknown, onFail?: FailCallback): void {
   const page = callerPage()
   const stored = getStoredCustomer()
   if (!stored) {
-    armGate(callback, page)
+    armGate({ callback, page, onFail })
     return
   }
   if (refreshFlag === true || refreshFlag === 1) {
@@ -145,7 +182,7 @@ export function validLogin(onCancel?: () => void): boolean {
   if (getStoredCustomer()) return true
   const page = callerPage()
   void showModal({ content: TEXT.askLogin }).then(({ confirm }) => {
-    if (confirm) armGate(() => undefined, page)
+    if (confirm) armGate({ callback: () => undefined, page })
     else onCancel?.()
   })
   return false
@@ -161,7 +198,7 @@ export function validFadada(kind?: number | string): boolean {
   const level = realLevel(getStoredCustomer())
   let question: string | null = null
   if (level === 0) question = TEXT.askVerify
-  else if (Number(kind) === 2 && level !== 2) question = TEXT.askCompany
+  else if (codeIs(kind, 2) && level !== 2) question = TEXT.askCompany
   if (!question) return true
   void showModal({ content: question }).then(({ confirm }) => {
     if (confirm) void navigateTo({ url: VERIFY_PAGE })
@@ -186,7 +223,14 @@ export function updateStoredCustomer(patch: Partial<CustomerRecord>): CustomerRe
  * The keys that hold the previous customer's data after a sign-out: the record, the
  * token, and the address hand-overs of the address book.
  */
-export const SIGNED_IN_KEYS = ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress'] as const
+export const SIGNED_IN_KEYS = [
+  STORAGE_KEYS.token,
+  STORAGE_KEYS.customerInfo,
+  STORAGE_KEYS.address,
+  STORAGE_KEYS.saleInTimeAddress,
+  STORAGE_KEYS.payBalanceAddress,
+  STORAGE_KEYS.invoiceAddress,
+] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */
 export function signOut(): void {
@@ -194,8 +238,16 @@ export function signOut(): void {
   waiting.length = 0
 }
 
-/** What the login and registration pages call once the user is in. */
+/**
+ * What the login and registration pages call once the user is in. Every login is stored,
+ * whether or not a gate waits for it (a login reached from a deep link or after a reload
+ * is never lost); the waiting gates run, then outside listeners hear `appLogin`.
+ */
 export function announceLogin(record: CustomerRecord): void {
+  if (hasId(record)) {
+    store(record)
+    for (const gate of waiting.splice(0)) callIfAlive(gate, record)
+  }
   emit(APP_LOGIN, record)
 }
 
@@ -204,4 +256,5 @@ export const authorize = { getUserInfo, validLogin, validFadada }
 /** Forgets waiting gates (tests). */
 export function resetGates(): void {
   waiting.length = 0
+  opening = null
 }

@@ -3,8 +3,11 @@
 import type { PosterRecord } from '@/api/records'
 import { findRoute, tabBar } from '@/app/routes'
 import { navigateTo, switchTab } from '@/platform/router'
+// the router's address parser, until its barrel names it
+// eslint-disable-next-line no-restricted-imports
 import { parseUrl } from '@/platform/router/url'
 import { webViewPageUrl } from '@/utils/safeUrl'
+import { asText } from '@/utils/values'
 
 /** 0 an app route, 1 an outside web page, anything else a picture only. */
 export const POSTER_PAGE = 0
@@ -22,10 +25,6 @@ export function posterKind(value: unknown): number {
   return Number.NaN
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
 function pageTarget(posterUrl: string): PosterTarget | null {
   const url = '/' + posterUrl.replace(/^\/+/, '')
   const { route } = parseUrl(url)
@@ -39,7 +38,7 @@ function pageTarget(posterUrl: string): PosterTarget | null {
 export function posterTarget(poster: Partial<PosterRecord> | null | undefined): PosterTarget | null {
   if (!poster || typeof poster !== 'object') return null
   const kind = posterKind(poster.posterType)
-  const address = text(poster.posterUrl)
+  const address = asText(poster.posterUrl).trim()
   if (kind === POSTER_PAGE) return address ? pageTarget(address) : null
   if (kind === POSTER_WEB) return address ? { kind: 'web', url: webViewPageUrl(address) } : null
   return null

@@ -5,10 +5,12 @@
 // send the upper page's visit. Visits without a signed-in customer are never sent.
 import { httpTokenRequest } from '@/api/client'
 import type { Id } from '@/api/records'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getStoredCustomer } from './authorize'
+import { isRecord } from './values'
 
-export const PAGELOG_KEY = 'pagelog'
+export const PAGELOG_KEY = STORAGE_KEYS.pagelog
 export const UPLOAD_BROWSE_LOG_PATH = '/api/statistics/uploadBrowseLog'
 
 export interface BrowseLogRecord {
@@ -33,10 +35,8 @@ function queryText(params: unknown): string {
   }
 }
 
-function isRecord(value: unknown): value is BrowseLogRecord {
-  if (value === null || typeof value !== 'object') return false
-  const r = value as Record<string, unknown>
-  return typeof r.url === 'string' && typeof r.inTime === 'number'
+function isVisit(value: unknown): value is BrowseLogRecord {
+  return isRecord(value) && typeof value.url === 'string' && typeof value.inTime === 'number'
 }
 
 /** The latest visit kept in `pagelog`, or null when there is none or it is unreadable. */
@@ -45,7 +45,7 @@ export function storedVisit(): BrowseLogRecord | null {
   if (!raw) return null
   try {
     const value: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
-    return isRecord(value) ? value : null
+    return isVisit(value) ? value : null
   } catch {
     return null
   }

@@ -3,12 +3,13 @@
 import type { App } from 'vue'
 import type { GeocoderResult, GeoPoint, LocationRecord } from '@/api/types'
 import { config, imageUrl } from '@/config'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getSystemInfoSync, getUserAgent } from '@/platform/device'
 import { getLocation, iosLocationGranted, requestAndroidPermission } from '@/platform/location'
 import { emptyGeocoderResult, reverseGeocoder } from '@/platform/geocoder'
 import { makePhoneCall } from '@/platform/phone'
 import { setClipboardData } from '@/platform/clipboard'
-import { showToast } from '@/platform/feedback'
+import { showToast, toastText } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { dataFormatOption, installDateOperations } from './date'
 
@@ -35,7 +36,7 @@ function isSet(key: string): boolean {
 }
 
 function useFallback(): LocationRecord {
-  store('locationData', config.fallbackLocation)
+  store(STORAGE_KEYS.locationData, config.fallbackLocation)
   return structuredClone(config.fallbackLocation)
 }
 
@@ -45,9 +46,9 @@ function failedRecord(): LocationRecord {
 }
 
 function locationFailed(): LocationRecord {
-  showToast({ title: '定位失败', icon: 'none', duration: 2000 })
+  toastText('定位失败')
   const record = failedRecord()
-  store('location', record)
+  store(STORAGE_KEYS.location, record)
   return record
 }
 
@@ -69,8 +70,8 @@ async function takeFix(): Promise<LocationRecord> {
     lat: point.lat,
     lng: point.lng,
   }
-  store('locationData', point)
-  store('location', record)
+  store(STORAGE_KEYS.locationData, point)
+  store(STORAGE_KEYS.location, record)
   return record
 }
 
@@ -85,7 +86,7 @@ async function locate(): Promise<LocationRecord> {
     }
     return granted ? takeFix() : useFallback()
   }
-  if (isSet('refuseLocationForever') || isSet('refuseLocation')) return useFallback()
+  if (isSet(STORAGE_KEYS.refuseLocationForever) || isSet(STORAGE_KEYS.refuseLocation)) return useFallback()
   let answer: number
   try {
     answer = await requestAndroidPermission(LOCATION_PERMISSION)
@@ -94,8 +95,8 @@ async function locate(): Promise<LocationRecord> {
     return useFallback()
   }
   if (answer === 1) return takeFix()
-  if (answer === 0) store('refuseLocation', '1')
-  else if (answer === -1) store('refuseLocationForever', '1')
+  if (answer === 0) store(STORAGE_KEYS.refuseLocation, '1')
+  else if (answer === -1) store(STORAGE_KEYS.refuseLocationForever, '1')
   return useFallback()
 }
 
@@ -153,7 +154,7 @@ export async function copyClipboard(text: string): Promise<boolean> {
   try {
     await setClipboardData({ data: text })
   } catch {
-    showToast({ title: '复制失败', icon: 'none', duration: 2000 })
+    toastText('复制失败')
     return false
   }
   showToast({ title: '复制成功', duration: 2000 })

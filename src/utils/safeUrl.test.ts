@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/router/url'
-import { ownOriginAllowed, webViewAddress, webViewPageUrl, WEB_VIEW_ROUTE } from './safeUrl'
+import { outsidePageAddress, ownOriginAllowed, webViewAddress, webViewPageUrl, WEB_VIEW_ROUTE } from './safeUrl'
 
 const OWN = location.origin
 
@@ -50,6 +50,19 @@ describe('webViewAddress', () => {
   it('the test build allows its own origin by default', () => {
     expect(ownOriginAllowed()).toBe(OWN)
     expect(webViewAddress(OWN + '/a')).toBe(OWN + '/a')
+  })
+})
+
+describe('outsidePageAddress', () => {
+  it.each([
+    ['an https page', 'https://chat.example.com/k/?t=1', OWN, 'https://chat.example.com/k/?t=1'],
+    ["the demo backend's stand-in", OWN + '/sys/demo/chat.html', OWN, OWN + '/sys/demo/chat.html'],
+    ['another page of the app itself', OWN + '/k/linkurl/?t=abc', OWN, null],
+    ['the stand-in where the build allows no own origin', OWN + '/sys/demo/chat.html', null, null],
+    ['plain http elsewhere', 'http://chat.example.com/k/', OWN, null],
+    ['a script address', 'javascript:alert(1)', OWN, null],
+  ])('%s', (_, raw, own, expected) => {
+    expect(outsidePageAddress(raw, own)).toBe(expected)
   })
 })
 

@@ -48,6 +48,22 @@ export function webViewAddress(raw: unknown, ownOrigin: string | null = ownOrigi
   return url.href
 }
 
+/** Where the demo backend serves its stand-in outside pages. */
+export const STAND_IN_PAGES = '/sys/demo/'
+
+/**
+ * The address a frame of somebody else's page (the customer-service chat) may load: https
+ * only, never the app itself, except the demo backend's stand-in pages on the app's own origin
+ * in the builds that allow that origin.
+ */
+export function outsidePageAddress(raw: unknown, ownOrigin: string | null = ownOriginAllowed()): string | null {
+  const address = webViewAddress(raw, ownOrigin)
+  if (address === null || ownOrigin === null) return address
+  const url = new URL(address)
+  if (url.origin !== ownOrigin) return address
+  return url.pathname.startsWith(STAND_IN_PAGES) ? address : null
+}
+
 /** The web-view page's route for an address (encoded once, as the page expects). */
 export function webViewPageUrl(address: string): string {
   return `${WEB_VIEW_ROUTE}?url=${encodeURIComponent(address)}`

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '@/platform/feedback'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { createFakeHttp, type FakeHttp, createMemoryFeedback, type MemoryFeedback, createMemoryStorageBackend } from '@/platform/testing'
+import { useHttpBackend } from '@/platform/http'
+import { useFeedbackBackend } from '@/platform/feedback'
+import { useStorageBackend } from '@/platform/storage'
 import FixedButton from './FixedButton.vue'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[], order: [] as string[] }))

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { config, imageUrl } from '@/config'
-import { createMemoryShare, useShareBackend } from '@/platform/native/share'
+import { createMemoryShare } from '@/platform/testing'
+import { useShareBackend } from '@/platform/native/share'
 import FsShare from './FsShare.vue'
 
 afterEach(() => useShareBackend(createMemoryShare()))

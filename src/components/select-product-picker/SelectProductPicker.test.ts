@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
 import SelectProductPicker from './SelectProductPicker.vue'
 import { clampPosition, findByNames, normalizeTree } from './catalogue'
 

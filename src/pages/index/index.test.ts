@@ -7,8 +7,7 @@ import HomePage from './index.vue'
 import { callHooks, pressBack, resetShell, shell, startAt, switchTab, topPage, type PageEntry } from '@/platform/router/stack'
 import { hideTabBar } from '@/platform/router'
 import { quitCount } from '@/platform/native/app'
-import type { FakeAnswer } from '@/platform/http'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { useMemoryPlatform, type MemoryPlatform, type FakeAnswer } from '@/platform/testing'
 
 // the two store cards have their own tests; here they only record the page's calls
 const rushBuy = vi.hoisted(() => ({ getList: vi.fn(), renderedBeforeCall: [] as boolean[] }))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { on } from '@/platform/events'
 import { createScriptedPhoneNumber, usePhoneNumberBackend, type ScriptedPhoneNumber } from '@/platform/native/phoneNumber'
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { openShell, type Shell } from '@/pagesd/memberCenter/login/components/testShell'
+import { openShell, type Shell } from '@/testing-setup/signInShell'
 
 const PAGE = 'pagesc/jurisdiction_user/jurisdiction_user'
 const OPENER = 'pages/index/wait'

@@ -4,8 +4,7 @@ import { defineComponent, h, provide, shallowReactive } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { FakeHttpCall } from '@/platform/http'
-import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
 import MyMessage from './myMessage.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -3,7 +3,7 @@
 // `useAppBackend`; every quit is counted either way. The native toast falls back to
 // the app's toast (text only) and is recorded too, so the test build can count what
 // was shown.
-import { showToast } from '../feedback'
+import { toastText } from '../feedback'
 import { exposeTestHook } from './testHooks'
 
 export interface AppBackend {
@@ -39,7 +39,7 @@ export function quitCount(): number {
 /** The system's short text toast (about 2 s). */
 export function showNativeToast(message: string): void {
   nativeToasts.push(message)
-  showToast({ title: message, icon: 'none', duration: 2000 })
+  toastText(message)
 }
 
 /** The native toasts shown so far, oldest first. */

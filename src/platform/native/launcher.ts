@@ -17,39 +17,25 @@ export interface LauncherBackend {
   openUrl(address: string): Promise<void>
 }
 
-export interface MemoryLauncher extends LauncherBackend {
-  calls: LauncherCall[]
-  installed: Set<string>
-  /** Launches fail while this is true. */
-  launchFails: boolean
-  /** Opening the browser fails while this is true. */
-  openFails: boolean
+// the browser can launch nothing: each call is kept for the test build's hook
+const browserLauncher = {
+  calls: [] as LauncherCall[],
+  installed: new Set<string>(),
+  launchFails: false,
+  isInstalled(packageId: string): boolean {
+    browserLauncher.calls.push({ kind: 'isInstalled', packageId })
+    return browserLauncher.installed.has(packageId)
+  },
+  launch(packageId: string): Promise<void> {
+    browserLauncher.calls.push({ kind: 'launch', packageId })
+    if (browserLauncher.launchFails || !browserLauncher.installed.has(packageId)) return Promise.reject(new Error('launch:fail'))
+    return Promise.resolve()
+  },
+  openUrl(address: string): Promise<void> {
+    browserLauncher.calls.push({ kind: 'openUrl', address })
+    return Promise.resolve()
+  },
 }
-
-export function createMemoryLauncher(options: { installed?: string[]; launchFails?: boolean } = {}): MemoryLauncher {
-  const backend: MemoryLauncher = {
-    calls: [],
-    installed: new Set(options.installed ?? []),
-    launchFails: options.launchFails ?? false,
-    openFails: false,
-    isInstalled(packageId) {
-      backend.calls.push({ kind: 'isInstalled', packageId })
-      return backend.installed.has(packageId)
-    },
-    launch(packageId) {
-      backend.calls.push({ kind: 'launch', packageId })
-      if (backend.launchFails || !backend.installed.has(packageId)) return Promise.reject(new Error('launch:fail'))
-      return Promise.resolve()
-    },
-    openUrl(address) {
-      backend.calls.push({ kind: 'openUrl', address })
-      return backend.openFails ? Promise.reject(new Error('openURL:fail')) : Promise.resolve()
-    },
-  }
-  return backend
-}
-
-const browserLauncher = createMemoryLauncher()
 let backend: LauncherBackend = browserLauncher
 
 export function useLauncherBackend(next: LauncherBackend): void {

@@ -32,25 +32,15 @@ export interface ShareBackend {
 
 export const SHARE_NOT_SUPPORTED = 'share:fail not supported in a browser'
 
-export interface MemoryShare extends ShareBackend {
-  calls: ShareRequest[]
-  /** Answer of the next shares: true resolves, false rejects (the default). */
-  succeed: boolean
+// the browser has no chat app: each request is kept for the test build's hook and refused
+const browserShare = {
+  calls: [] as ShareRequest[],
+  succeed: false,
+  share(request: ShareRequest): Promise<void> {
+    browserShare.calls.push(structuredClone(request))
+    return browserShare.succeed ? Promise.resolve() : Promise.reject(new Error(SHARE_NOT_SUPPORTED))
+  },
 }
-
-export function createMemoryShare(succeed = false): MemoryShare {
-  const backend: MemoryShare = {
-    calls: [],
-    succeed,
-    share(request) {
-      backend.calls.push(structuredClone(request))
-      return backend.succeed ? Promise.resolve() : Promise.reject(new Error(SHARE_NOT_SUPPORTED))
-    },
-  }
-  return backend
-}
-
-const browserShare = createMemoryShare()
 let backend: ShareBackend = browserShare
 
 export function useShareBackend(next: ShareBackend): void {

@@ -20,7 +20,8 @@ import {
   topPage,
 } from './stack'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { createMemoryFeedback, useFeedbackBackend } from '../feedback'
+import { createMemoryFeedback } from '@/platform/testing'
+import { useFeedbackBackend } from '../feedback'
 
 let log: string[] = []
 

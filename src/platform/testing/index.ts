@@ -1,14 +1,24 @@
 // The whole platform in memory, for unit tests: one call swaps every facility and
 // hands back the doubles so a test can script answers and read what was done.
-import { createMemoryStorageBackend, useStorageBackend, type StorageBackend } from '../storage'
-import { createMemoryFeedback, useFeedbackBackend, type MemoryFeedback } from '../feedback'
-import { createFakeHttp, useHttpBackend, type FakeHttp } from '../http'
-import { createMemoryDevice, useDeviceBackend } from '../device'
-import { createFakeLocation, useLocationBackend, type FakeLocation } from '../location'
-import { createFakeGeocoder, useGeocoderBackend, type FakeGeocoder } from '../geocoder'
-import { createMemoryPhone, usePhoneBackend, type MemoryPhone } from '../phone'
-import { createMemoryClipboard, useClipboardBackend, type MemoryClipboard } from '../clipboard'
-import { createMemoryMedia, useMediaBackend } from '../media'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { useStorageBackend, type StorageBackend } from '../storage'
+import { createMemoryStorageBackend } from './storage'
+import { useFeedbackBackend } from '../feedback'
+import { createMemoryFeedback, type MemoryFeedback } from './feedback'
+import { useHttpBackend } from '../http'
+import { createFakeHttp, type FakeHttp } from './http'
+import { useDeviceBackend } from '../device'
+import { createMemoryDevice } from './device'
+import { useLocationBackend } from '../location'
+import { createFakeLocation, type FakeLocation } from './location'
+import { useGeocoderBackend } from '../geocoder'
+import { createFakeGeocoder, type FakeGeocoder } from './geocoder'
+import { usePhoneBackend } from '../phone'
+import { createMemoryPhone, type MemoryPhone } from './phone'
+import { useClipboardBackend } from '../clipboard'
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
+import { useMediaBackend } from '../media'
+import { createMemoryMedia } from './media'
 import { createMemoryCropper, useCropperBackend } from '../cropper'
 import { resetEvents } from '../events'
 
@@ -57,20 +67,20 @@ export function resetPlatformEvents(): void {
 
 /** Signs a customer in the way the sign-in module stores it. */
 export function storeCustomer(storage: StorageBackend, record: { id: string | number } & Record<string, unknown>): void {
-  storage.setItem('customerInfo', JSON.stringify(JSON.stringify(record)))
-  storage.setItem('token', JSON.stringify(record.id))
+  storage.setItem(STORAGE_KEYS.customerInfo, JSON.stringify(JSON.stringify(record)))
+  storage.setItem(STORAGE_KEYS.token, JSON.stringify(record.id))
 }
 
 // Every double, for tests that build one alone; import them from here, not from the facility.
-export { createMemoryStorageBackend } from '../storage'
-export { createMemoryFeedback, type MemoryFeedback } from '../feedback'
-export { createFakeHttp, type FakeHttp, type FakeHttpCall, type FakeAnswer, type FakeResponder } from '../http'
-export { createMemoryDevice, type MemoryDeviceOptions } from '../device'
-export { createFakeLocation, type FakeLocation } from '../location'
-export { createFakeGeocoder, type FakeGeocoder } from '../geocoder'
-export { createMemoryPhone, type MemoryPhone } from '../phone'
-export { createMemoryClipboard, type MemoryClipboard } from '../clipboard'
-export { createMemoryMedia, type MemoryMedia } from '../media'
+export { createMemoryStorageBackend } from './storage'
+export { createMemoryFeedback, type MemoryFeedback } from './feedback'
+export { createFakeHttp, type FakeHttp, type FakeHttpCall, type FakeAnswer, type FakeResponder } from './http'
+export { createMemoryDevice, type MemoryDeviceOptions } from './device'
+export { createFakeLocation, type FakeLocation } from './location'
+export { createFakeGeocoder, type FakeGeocoder } from './geocoder'
+export { createMemoryPhone, type MemoryPhone } from './phone'
+export { createMemoryClipboard, type MemoryClipboard } from './clipboard'
+export { createMemoryMedia, memoryFile, type MemoryMedia } from './media'
 export { createMemoryCropper, type MemoryCropper } from '../cropper'
-export { createMemoryShare, type MemoryShare } from '../native/share'
-export { createMemoryLauncher, type MemoryLauncher } from '../native/launcher'
+export { createMemoryShare, type MemoryShare } from './share'
+export { createMemoryLauncher, type MemoryLauncher } from './launcher'

@@ -4,8 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import AuctionList from './AuctionList.vue'
 import { navigateTo, switchTab } from '@/platform/router'
 import { useFeedbackBackend } from '@/platform/feedback'
-import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
-import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
+import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import type { PageEntry } from '@/platform/router/stack'
-import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
 import GoodsList from '../fishRoomSupply/components/GoodsList.vue'
 import BatchList from './BatchList.vue'
 

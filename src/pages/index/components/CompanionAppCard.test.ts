@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { config } from '@/config'
-import { createMemoryDevice, useDeviceBackend } from '@/platform/device'
-import { createMemoryLauncher, useLauncherBackend, type MemoryLauncher } from '@/platform/native/launcher'
+import { createMemoryDevice, createMemoryLauncher, type MemoryLauncher } from '@/platform/testing'
+import { useDeviceBackend } from '@/platform/device'
+import { useLauncherBackend } from '@/platform/native/launcher'
 import CompanionAppCard from './CompanionAppCard.vue'
 import { companionDownloadAddress } from './companionApp'
 

@@ -3,7 +3,7 @@
 // still. The clock pauses while the host page is hidden and stops with its scope.
 import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, readonly, ref, toValue, watch } from 'vue'
 import type { ComputedRef, MaybeRefOrGetter, Ref } from 'vue'
-import { onHide, onShow, useHostPage } from '@/platform/router/lifecycle'
+import { onHide, onShow, useHostPage } from '@/platform/router'
 
 export interface UseTickerOptions {
   /** Rows in the list. */

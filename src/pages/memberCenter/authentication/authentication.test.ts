@@ -3,13 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { CustomerRecord } from '@/api/types'
 import { emit } from '@/platform/events'
-import type { FakeAnswer } from '@/platform/http'
 import AppShell from '@/platform/router/AppShell.vue'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { overridePage } from '@/platform/router/pages'
 import { getCurrentPages, resetShell, startAt } from '@/platform/router/stack'
-import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
-import { resetGates } from '@/utils/authorize'
+import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeAnswer } from '@/platform/testing'
+import { announceLogin, resetGates } from '@/utils/authorize'
 
 const HUB = 'pages/memberCenter/authentication/authentication'
 const STUBS = [
@@ -118,7 +117,7 @@ describe('verification hub', () => {
     expect(overlay()).toBeNull()
     platform.http.on(REFRESH, { code: 0, msg: 'success', data: customer({}) })
     await navigateBack()
-    emit('appLogin', customer({}))
+    announceLogin(customer({}))
     await flushPromises()
     expect(overlay()).toBeNull()
     expect(sectionTexts(0)).toEqual(['个人实名认证 已认证'])

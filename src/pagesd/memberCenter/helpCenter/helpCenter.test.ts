@@ -5,9 +5,8 @@ import { defineComponent, h, provide, shallowReactive, type Component } from 'vu
 import { imageUrl } from '@/config'
 import { navigateTo } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { FakeHttpCall } from '@/platform/http'
 import type { PageEntry } from '@/platform/router/stack'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
 import HelpCenter from './helpCenter.vue'
 import HelpInfo from './helpInfo.vue'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FakeAnswer } from '@/platform/http'
 import { flushPromises } from '@vue/test-utils'
-import { memoryFile } from '@/platform/media'
-import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from '../realPersonAuth/components/pageHarness'
+import { memoryFile } from '@/platform/testing'
+import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from '@/testing-setup/verificationPages'
 
 const ROUTE = 'pagesd/memberCenter/realComAuth/realComAuth'
 const RECORD_PATH = '/api/customer/getComRealnameInfoByCustomerId'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FakeAnswer } from '@/platform/http'
 import { flushPromises } from '@vue/test-utils'
-import { memoryFile } from '@/platform/media'
+import { memoryFile } from '@/platform/testing'
 import { announceLogin } from '@/utils/authorize'
-import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, type Harness } from './components/pageHarness'
+import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, type Harness } from '@/testing-setup/verificationPages'
 
 const ROUTE = 'pagesd/memberCenter/realPersonAuth/realPersonAuth'
 const REALNAME = '/api/customer/realname'

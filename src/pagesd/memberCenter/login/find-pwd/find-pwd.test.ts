@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
-import type { FakeHttpCall } from '@/platform/http'
-import { openShell, type Shell } from '../components/testShell'
+import { type FakeHttpCall } from '@/platform/testing'
+import { openShell, type Shell } from '@/testing-setup/signInShell'
 
 const LOGIN = 'pagesd/memberCenter/login/login/login'
 const FIND_PWD = 'pagesd/memberCenter/login/find-pwd/find-pwd'

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { CustomerRecord } from '@/api/types'
 import { flushPromises } from '@vue/test-utils'
-import type { FakeHttpCall } from '@/platform/http'
+import { type FakeHttpCall } from '@/platform/testing'
 import { createScriptedWeixinLogin, useWeixinLoginBackend, type ScriptedWeixinLogin } from '@/platform/native/weixinLogin'
 import { reLaunch } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { getStoredCustomer, getUserInfo, LOGIN_PAGE } from '@/utils/authorize'
-import { openShell, type Shell } from '../components/testShell'
+import { openShell, type Shell } from '@/testing-setup/signInShell'
 
 const LOGIN = LOGIN_PAGE.slice(1)
 const OPENER = 'pages/index/wait'

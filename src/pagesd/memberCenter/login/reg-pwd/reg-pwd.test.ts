@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
-import type { FakeHttpCall } from '@/platform/http'
+import { type FakeHttpCall } from '@/platform/testing'
 import { navigateBack, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { getStoredCustomer } from '@/utils/authorize'
-import { openShell, type Shell } from '../components/testShell'
+import { openShell, type Shell } from '@/testing-setup/signInShell'
 
 const REG_PWD = 'pagesd/memberCenter/login/reg-pwd/reg-pwd'
 const PHONE = '13812345678'

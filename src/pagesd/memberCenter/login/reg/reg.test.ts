@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
-import { openShell, type Shell } from '../components/testShell'
+import { openShell, type Shell } from '@/testing-setup/signInShell'
 
 const REG = 'pagesd/memberCenter/login/reg/reg'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { memoryFile, type PickedFile } from '@/platform/media'
-import { useMemoryPlatform } from '@/platform/testing'
+import { type PickedFile } from '@/platform/media'
+import { useMemoryPlatform, memoryFile } from '@/platform/testing'
 import { withOnePhoto } from './cardPhoto'
 
 /** A platform whose photo choices come back only when the test says so. */

@@ -1,39 +1,19 @@
 // Every endpoint export sends its method and path with its fields unchanged.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeHttp, useHttpBackend, type FakeHttp } from '@/platform/http'
-import { createMemoryStorageBackend, useStorageBackend } from '@/platform/storage'
-import { accountContract } from './contract/accountTable'
-import { tradeContract } from './contract/tradeTable'
+import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
+import { useHttpBackend } from '@/platform/http'
+import { useStorageBackend } from '@/platform/storage'
+import { accountContract } from './accountTable'
+import type { ContractRow } from './row'
+import { tradeContract } from './tradeTable'
 
-type Row = { module: string; name: string; method: string; path: string; special?: string }
 type Endpoint = (fields: object) => Promise<unknown>
 
-const modules = import.meta.glob<Record<string, unknown>>('./*Api.ts', { eager: true })
-const moduleOf = (name: string) => modules[`./${name}.ts`]
+const modules = import.meta.glob<Record<string, unknown>>('../*Api.ts', { eager: true })
+const moduleOf = (name: string) => modules[`../${name}.ts`]
 
-const rows: Row[] = [...accountContract, ...tradeContract]
+const rows: ContractRow[] = [...accountContract, ...tradeContract]
 const plain = rows.filter((r) => !r.special)
-
-const EXPECTED_EXPORTS: Record<string, number> = {
-  accountApi: 9,
-  realNameApi: 2,
-  memberApi: 49,
-  auctionApi: 20,
-  auctionApplyApi: 3,
-  homeApi: 9,
-  searchApi: 1,
-  hotSearchApi: 1,
-  storeApi: 46,
-  reserveApi: 21,
-  groupBuyApi: 20,
-  boatBuyApi: 17,
-  boatBuyOrderApi: 2,
-  financeApi: 2,
-  paymentApi: 5,
-  integralApi: 9,
-  uploadApi: 2,
-  baseApi: 5,
-}
 
 let http: FakeHttp
 
@@ -44,17 +24,15 @@ beforeEach(() => {
 })
 
 describe('endpoint catalogue', () => {
-  it('holds exactly the listed exports, each row once', () => {
-    const counted: Record<string, number> = {}
+  it('holds exactly the exports of the API modules, each row once', () => {
+    const exported: string[] = []
     for (const [file, mod] of Object.entries(modules)) {
-      const name = file.slice(2, -3)
-      counted[name] = Object.values(mod).filter((v) => typeof v === 'function').length
+      const name = file.slice('../'.length, -'.ts'.length)
+      for (const [key, value] of Object.entries(mod)) if (typeof value === 'function') exported.push(`${name}.${key}`)
     }
-    expect(counted).toEqual(EXPECTED_EXPORTS)
-    const perModule: Record<string, number> = {}
-    for (const r of rows) perModule[r.module] = (perModule[r.module] ?? 0) + 1
-    expect(perModule).toEqual(EXPECTED_EXPORTS)
-    expect(new Set(rows.map((r) => `${r.module}.${r.name}`)).size).toBe(rows.length)
+    const listed = rows.map((r) => `${r.module}.${r.name}`)
+    expect(new Set(listed).size).toBe(listed.length)
+    expect([...listed].sort()).toEqual(exported.sort())
   })
 
   it.each(plain.map((r) => [`${r.module}.${r.name}`, r] as const))('%s', async (_, row) => {
