@@ -6,7 +6,8 @@ import { createHistorySync, markOf, type BrowserHistory, type HistorySync } from
 import { onBackPress } from './lifecycle'
 import { overridePage } from './pages'
 import { getCurrentPages, navigateTo, navListeners, quitHandlers, resetShell, startAt } from './stack'
-import { createMemoryFeedback, useFeedbackBackend } from '../feedback'
+import { useFeedbackBackend } from '../feedback'
+import { createMemoryFeedback } from '../testing'
 
 const HOME = 'pages/index/index'
 const GROUP = 'pages/index/groupBuy/groupBuy'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { FakeAnswer } from '@/platform/http'
+import type { FakeAnswer } from '@/platform/testing'
 import { flushPromises } from '@vue/test-utils'
 import { memoryFile } from '@/platform/testing'
 import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from '@/testing-setup/verificationPages'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { FakeAnswer } from '@/platform/http'
+import type { FakeAnswer } from '@/platform/testing'
 import { flushPromises } from '@vue/test-utils'
 import { memoryFile } from '@/platform/testing'
 import { announceLogin } from '@/utils/authorize'
