@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import SelectProductPicker from './SelectProductPicker.vue'
-import { clampPosition, findByNames, normalizeTree } from './catalogue'
+import { clampPosition, findByNames, normalizeTree } from '@/components/catalogue'
 
 const sku = (id: string, label: string) => ({ id, sku: label })
 const product = (id: string, name: string, skus = [sku(`${id}-1`, '统货')]) => ({ id, name, picUrl: '', skuList: skus })
