@@ -266,6 +266,28 @@ describe('selectAddress form', () => {
     expect(platform.feedback.loadingShown).toBe(false)
   })
 
+  it('shows the busy button while the save is out and takes no save until the form has closed', async () => {
+    let answer!: (value: FakeAnswer) => void
+    platform.http.on(EDIT, () => new Promise((resolve) => (answer = resolve)))
+    await mountBook()
+    await tap(rowEls()[0].find('.select-address__edit').element)
+    await submit()
+    expect($('.select-address__submit .van-button--loading')).not.toBeNull()
+    answer(ok())
+    await flushPromises()
+    expect(formOpen()).toBe(false)
+    // the second tap of a double tap lands on the form sliding away
+    await submit()
+    expect(platform.http.callsTo(EDIT)).toHaveLength(1)
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['修改成功'])
+    // once gone, the book takes the next save
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    expect($('.select-address__submit .van-button--loading')).toBeNull()
+    await tap(rowEls()[1].find('.select-address__edit').element)
+    await submit()
+    expect(platform.http.callsTo(EDIT)).toHaveLength(2)
+  })
+
   it('a refused write hides the overlay, says why and keeps the form with its values', async () => {
     platform.http.on(ADD, { code: 1, msg: '收货地址已达上限', data: null })
     await mountBook()
