@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import type { FakeHttpCall } from '@/platform/http'
+import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { resetGates } from '@/utils/authorize'
 import { FollowType } from '@/utils/follow'
@@ -103,7 +103,7 @@ describe('fsCollection', () => {
 
   it('shows a busy star while the write is out, and takes the next tap after the answer', async () => {
     storeCustomer(platform.storage, { id: '1002' })
-    let answer!: (value: unknown) => void
+    let answer!: (value: FakeAnswer) => void
     platform.http.on(ADD, () => new Promise((resolve) => (answer = resolve)))
     platform.http.on(REMOVE, { code: 0, msg: 'success', data: null })
     const wrapper = star()

@@ -9,7 +9,8 @@ import { createFakeGeocoder, useGeocoderBackend, type FakeGeocoder } from '../ge
 import { createMemoryPhone, usePhoneBackend, type MemoryPhone } from '../phone'
 import { createMemoryClipboard, useClipboardBackend, type MemoryClipboard } from '../clipboard'
 import { createMemoryMedia, useMediaBackend } from '../media'
-import { createMemoryCropper, useCropperBackend } from '../cropper'
+import { useCropperBackend } from '../cropper'
+import { createMemoryCropper } from './cropper'
 import { resetEvents } from '../events'
 
 export interface MemoryPlatform {
@@ -71,6 +72,6 @@ export { createFakeGeocoder, type FakeGeocoder } from '../geocoder'
 export { createMemoryPhone, type MemoryPhone } from '../phone'
 export { createMemoryClipboard, type MemoryClipboard } from '../clipboard'
 export { createMemoryMedia, type MemoryMedia } from '../media'
-export { createMemoryCropper, type MemoryCropper } from '../cropper'
+export { createMemoryCropper, type MemoryCropper } from './cropper'
 export { createMemoryShare, type MemoryShare } from '../native/share'
 export { createMemoryLauncher, type MemoryLauncher } from '../native/launcher'

@@ -3,12 +3,12 @@
 // the cropper double.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryCropper, useCropperBackend, type MemoryCropper } from '@/platform/cropper'
+import { useCropperBackend } from '@/platform/cropper'
 import type { FakeAnswer, FakeHttpCall } from '@/platform/http'
 import AppShell from '@/platform/router/AppShell.vue'
 import { overridePage } from '@/platform/router/pages'
 import { getCurrentPages, navigateTo, resetShell, startAt } from '@/platform/router/stack'
-import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { createMemoryCropper, storeCustomer, useMemoryPlatform, type MemoryCropper, type MemoryPlatform } from '@/platform/testing'
 import { LOGIN_PAGE, resetGates } from '@/utils/authorize'
 
 const HOME = 'pages/index/index'
