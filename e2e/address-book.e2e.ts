@@ -141,7 +141,7 @@ test.describe('address book', () => {
     expect(await edits()).toHaveLength(1)
     await expect(toast(page)).toBeHidden()
 
-    // a 50 ms backend and taps 150 ms apart: the second lands on the form sliding away
+    // a 50 ms backend and a second tap just after the answer: it lands on the form sliding away
     await backend.fault({ path: '/api/customer/address/setAddress', kind: 'delay', ms: 50 })
     await rows(page).nth(0).locator('.select-address__edit').click()
     await field(page, 'inAddress').fill('双击的地址0号')
@@ -157,9 +157,8 @@ test.describe('address book', () => {
       .toBe(true)
     const box = (await submitButton(page).boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForTimeout(150)
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect(toast(page)).toHaveText('修改成功')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect(form(page)).toBeHidden()
     await expect(rows(page).nth(0).locator('.select-address__where')).toContainText('双击的地址0号')
     await page.waitForTimeout(300)
