@@ -3,7 +3,7 @@
 // styles are fetched only when the layer first opens, so they stay out of the entry.
 
 import { createApp } from 'vue'
-import { showToast } from './feedback'
+import { toastText } from './feedback'
 
 /** The frame the picture is cut to, in layout pixels; the ratio is locked. */
 export const CROP_FRAME = { width: 320, height: 200 } as const
@@ -113,7 +113,7 @@ export async function cropImage(filePath: string): Promise<string | null> {
   } catch (error) {
     console.warn('[cropper] could not open', error instanceof Error ? error.message : 'unknown error')
     // without a word the tap would seem to do nothing
-    showToast({ title: CROP_TEXT.unreadable, icon: 'none' })
+    toastText(CROP_TEXT.unreadable)
     return null
   }
 }
