@@ -153,6 +153,21 @@ describe('selectAddress list', () => {
 })
 
 describe('selectAddress form', () => {
+  it('keeps the overlay while any of its loads runs: a place that answers first does not hide it', async () => {
+    let answer!: (value: FakeAnswer) => void
+    platform.http.on(LIST, () => new Promise((resolve) => (answer = resolve)))
+    await mountBook()
+    await addButton().trigger('click')
+    await flushPromises()
+    // the place has answered; the list has not
+    expect(input('inArea').value).toBe('浙江省-舟山市-普陀区')
+    expect(platform.feedback).toMatchObject({ loadingShown: true, loadingTitle: '加载中' })
+    answer(ok(structuredClone(rows)))
+    await flushPromises()
+    expect(platform.feedback.loadingShown).toBe(false)
+    expect(rowEls()).toHaveLength(2)
+  })
+
   it('add starts empty, proposes the default place when location is refused, and hides the overlay', async () => {
     await mountBook()
     await addButton().trigger('click')
