@@ -57,6 +57,8 @@ function openLayer({ Cropper, Layer }: CropParts, filePath: string, type: string
   return new Promise((resolve) => {
     const host = document.createElement('div')
     const app = createApp(Layer, {
+      frame: CROP_FRAME,
+      text: CROP_TEXT,
       src: filePath,
       type,
       cropper: Cropper,
