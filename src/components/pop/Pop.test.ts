@@ -112,4 +112,15 @@ describe('pop closing', () => {
     panel()!.querySelector<HTMLElement>('.pop__confirm')!.click()
     expect(wrapper!.emitted('confirmPop')).toBeUndefined()
   })
+
+  it('a busy confirm shows its loading and takes no tap', async () => {
+    await open({ loading: true })
+    const confirm = panel()!.querySelector<HTMLElement>('.pop__confirm')!
+    expect(confirm.querySelector('.van-loading')).not.toBeNull()
+    confirm.click()
+    expect(wrapper!.emitted('confirmPop')).toBeUndefined()
+    await wrapper!.setProps({ loading: false })
+    confirm.click()
+    expect(wrapper!.emitted('confirmPop')).toHaveLength(1)
+  })
 })
