@@ -127,6 +127,54 @@ test.describe('address book', () => {
     await expect(rows(page).nth(1).locator('.select-address__default')).toHaveCount(0)
   })
 
+  test('a double tap on "保存" with a quick backend sends one write; the button is busy while it is out', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await openBook(page)
+    const edits = () => writes(backend, '/api/customer/address/setAddress')
+    await backend.fault({ path: '/api/customer/address/setAddress', kind: 'delay', ms: 400 })
+    await rows(page).nth(1).locator('.select-address__edit').click()
+    await field(page, 'inAddress').fill('慢答的地址1号')
+    await submitButton(page).click()
+    await expect(submitButton(page)).toHaveClass(/van-button--loading/)
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(form(page)).toBeHidden()
+    expect(await edits()).toHaveLength(1)
+    await expect(toast(page)).toBeHidden()
+
+    // a 50 ms backend and a second tap just after the answer: it lands on the form sliding away
+    await backend.fault({ path: '/api/customer/address/setAddress', kind: 'delay', ms: 50 })
+    await rows(page).nth(0).locator('.select-address__edit').click()
+    await field(page, 'inAddress').fill('双击的地址0号')
+    // where the button stands once the form has finished sliding in
+    let last = ''
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await submitButton(page).boundingBox())
+        const still = now === last
+        last = now
+        return still
+      })
+      .toBe(true)
+    const box = (await submitButton(page).boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(toast(page)).toHaveText('修改成功')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(form(page)).toBeHidden()
+    await expect(rows(page).nth(0).locator('.select-address__where')).toContainText('双击的地址0号')
+    await page.waitForTimeout(300)
+    expect(await edits()).toHaveLength(2)
+    await expect(toast(page)).toBeHidden()
+
+    // and a mouse double click
+    await rows(page).nth(1).locator('.select-address__edit').click()
+    await field(page, 'inAddress').fill('双击的地址1号')
+    await submitButton(page).dblclick()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(form(page)).toBeHidden()
+    await page.waitForTimeout(300)
+    expect(await edits()).toHaveLength(3)
+  })
+
   test('delete asks first and then shows "删除成功"', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await openBook(page)

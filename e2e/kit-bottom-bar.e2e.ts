@@ -67,4 +67,15 @@ test.describe('bottom action bar', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'dev/kit-panels', 'pages/memberCenter/customerService/customerService'])
     expect(await page.locator('[data-route="dev/kit-panels"] .kit-log').textContent()).toContain('leftAClick')
   })
+
+  test('the plain bar shows its item A with the extra text, "联系卖家(2)", and no agreement row', async ({ page, request, backend, pageErrors }) => {
+    void pageErrors
+    await agreement(page, request, backend)
+    await openApp(page, FIXTURE)
+    const plain = page.locator('[data-route="dev/kit-panels"] [data-kit="fixed-button-plain"]')
+    await expect(plain.locator('.fixed-button__item-a')).toHaveText('联系卖家(2)')
+    await expect(plain.locator('.fixed-button__agreement')).toHaveCount(0)
+    await plain.getByText('联系卖家(2)').click()
+    await expect(logLines(page).last()).toHaveText('plain leftAClick')
+  })
 })

@@ -53,6 +53,18 @@ test.describe('product picker', () => {
     expect(asked.sort()).toEqual(['', '', '1'])
   })
 
+  test('a mouse double click on "确认" answers once', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, FIXTURE)
+    await section(page).locator('[data-kit="open-picker"]').click()
+    await expect(selected(page)).toHaveText(['虾蟹类', '蟹', '梭子蟹'])
+    await restingBox(confirmButton(page))
+    await confirmButton(page).dblclick()
+    await expect(sheet(page)).toBeHidden()
+    await page.waitForTimeout(300)
+    await expect(log(page)).toHaveText(['picker confirm 2003 梭子蟹 [公蟹3两以上、母蟹3两以上、统货]'])
+  })
+
   test('turning the type wheel answers the first product of the first sub-type of that type, once the wheel is at rest', async ({ page, pageErrors }) => {
     void pageErrors
     await openApp(page, FIXTURE)

@@ -52,4 +52,18 @@ describe('browserCropper', () => {
     expect(document.querySelectorAll('.fs-cropper')).toHaveLength(0)
     vi.unstubAllGlobals()
   })
+
+  it('an unreadable picture says so with the confirm dead; a browser back takes the layer away as a cancel', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')))
+    const crop = browserCropper.crop('blob:broken')
+    await vi.waitFor(() => expect(document.querySelector('.fs-cropper__image')).not.toBeNull())
+    document.querySelector('.fs-cropper__image')!.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(document.querySelector('.fs-cropper__notice')?.textContent).toBe(CROP_TEXT.unreadable))
+    const confirm = document.querySelector<HTMLButtonElement>('.fs-cropper__button--confirm')!
+    expect(confirm.disabled).toBe(true)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(crop).resolves.toBeNull()
+    expect(document.querySelectorAll('.fs-cropper')).toHaveLength(0)
+    vi.unstubAllGlobals()
+  })
 })

@@ -2,13 +2,11 @@
 // picture, which the user moves and zooms under it. The cropping library and its
 // styles are fetched only when the layer first opens, so they stay out of the entry.
 
-import { showToast } from './feedback'
+import { createApp } from 'vue'
+import { toastText } from './feedback'
 
 /** The frame the picture is cut to, in layout pixels; the ratio is locked. */
 export const CROP_FRAME = { width: 320, height: 200 } as const
-
-/** The cut picture is drawn at twice the frame, so card text stays readable. */
-const OUTPUT_SCALE = 2
 
 export const CROP_TEXT = {
   cancel: '取消',
@@ -24,85 +22,24 @@ export interface CropperBackend {
 // ---- browser implementation ----
 
 type CropperModule = typeof import('cropperjs')
-type CropperInstance = InstanceType<CropperModule['default']>
+type CropLayerModule = typeof import('./CropLayer.vue')
 
-let library: Promise<CropperModule['default']> | undefined
+interface CropParts {
+  Cropper: CropperModule['default']
+  Layer: CropLayerModule['default']
+}
 
-function loadLibrary(): Promise<CropperModule['default']> {
-  library ??= Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
-    .then(([mod]) => mod.default)
+let parts: Promise<CropParts> | undefined
+
+/** The library, its styles and the layer, fetched once, on the first crop. */
+function loadParts(): Promise<CropParts> {
+  parts ??= Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css'), import('./CropLayer.vue')])
+    .then(([mod, , layer]) => ({ Cropper: mod.default, Layer: layer.default }))
     .catch((error: unknown) => {
-      library = undefined // a lost chunk may load on the next try
+      parts = undefined // a lost chunk may load on the next try
       throw error
     })
-  return library
-}
-
-const LAYER_CLASS = 'fs-cropper'
-const STYLE_ID = 'fs-cropper-style'
-
-const LAYER_CSS = `
-.fs-cropper{position:fixed;inset:0;z-index:2500;display:flex;flex-direction:column;background:#000;touch-action:none}
-.fs-cropper__stage{position:relative;flex:1;min-height:0;overflow:hidden}
-.fs-cropper__image{display:block;max-width:100%}
-.fs-cropper__notice{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;padding:0 32px;color:#fff;font-size:15px;text-align:center}
-.fs-cropper__bar{display:flex;justify-content:space-between;padding:12px 20px calc(12px + env(safe-area-inset-bottom));background:#111}
-.fs-cropper__button{min-width:88px;padding:10px 16px;border:0;border-radius:4px;background:transparent;color:#fff;font-size:16px;cursor:pointer}
-.fs-cropper__button--confirm{background:#1197e0}
-.fs-cropper__button:disabled{opacity:.4;cursor:default}
-`
-
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = LAYER_CSS
-  document.head.appendChild(style)
-}
-
-function button(text: string, modifier: string): HTMLButtonElement {
-  const el = document.createElement('button')
-  el.type = 'button'
-  el.className = `fs-cropper__button fs-cropper__button--${modifier}`
-  el.textContent = text
-  return el
-}
-
-/** The frame inside the stage: 320 × 200 where it fits, else as wide as fits at the same ratio. */
-function frameIn(container: { width: number; height: number }): { width: number; height: number } {
-  const ratio = CROP_FRAME.width / CROP_FRAME.height
-  let width = Math.min(CROP_FRAME.width, Math.max(0, container.width - 16))
-  let height = width / ratio
-  if (height > container.height - 16) {
-    height = Math.max(0, container.height - 16)
-    width = height * ratio
-  }
-  return { width, height }
-}
-
-/** Places the fixed frame in the middle and zooms the picture until it covers it. */
-function fitFrame(cropper: CropperInstance): void {
-  const container = cropper.getContainerData()
-  const frame = frameIn(container)
-  const canvas = cropper.getCanvasData()
-  const cover = Math.max(frame.width / canvas.width, frame.height / canvas.height)
-  if (cover > 1) cropper.zoomTo((canvas.width / canvas.naturalWidth) * cover * 1.01)
-  cropper.setCropBoxData({
-    left: (container.width - frame.width) / 2,
-    top: (container.height - frame.height) / 2,
-    width: frame.width,
-    height: frame.height,
-  })
-}
-
-function toBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    try {
-      canvas.toBlob((blob) => resolve(blob), type, 0.92)
-    } catch {
-      resolve(null)
-    }
-  })
+  return parts
 }
 
 /** PNG stays PNG (lossless); anything else becomes JPEG, far smaller for photos. */
@@ -115,6 +52,30 @@ async function sourceType(filePath: string): Promise<string> {
   }
 }
 
+/** Mounts the layer on the page; settles with its answer once it has gone. */
+function openLayer({ Cropper, Layer }: CropParts, filePath: string, type: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    const app = createApp(Layer, {
+      frame: CROP_FRAME,
+      text: CROP_TEXT,
+      src: filePath,
+      type,
+      cropper: Cropper,
+      onDone(result: string | null) {
+        if (closeOpen === close) closeOpen = undefined
+        app.unmount()
+        host.remove()
+        resolve(result)
+      },
+    })
+    const layer = app.mount(host) as unknown as { cancel: () => void }
+    const close = () => layer.cancel()
+    closeOpen = close
+    document.body.appendChild(host)
+  })
+}
+
 // the one open layer: a second crop ends the first as a cancel
 let closeOpen: (() => void) | undefined
 
@@ -125,137 +86,18 @@ export const browserCropper: CropperBackend = {
     closeOpen?.()
     // a newer crop asked for while the library loads is the one that opens
     const turn = ++cropTurn
-    const [Cropper, type] = await Promise.all([loadLibrary(), sourceType(filePath)])
+    const [loaded, type] = await Promise.all([loadParts(), sourceType(filePath)])
     if (turn !== cropTurn) return null
-    ensureStyle()
-
-    return new Promise<string | null>((resolve) => {
-      const layer = document.createElement('div')
-      layer.className = LAYER_CLASS
-      layer.setAttribute('role', 'dialog')
-      layer.setAttribute('aria-modal', 'true')
-      const stage = document.createElement('div')
-      stage.className = 'fs-cropper__stage'
-      const image = document.createElement('img')
-      image.className = 'fs-cropper__image'
-      image.alt = ''
-      stage.appendChild(image)
-      const bar = document.createElement('div')
-      bar.className = 'fs-cropper__bar'
-      const cancelButton = button(CROP_TEXT.cancel, 'cancel')
-      const confirmButton = button(CROP_TEXT.confirm, 'confirm')
-      confirmButton.disabled = true
-      bar.append(cancelButton, confirmButton)
-      layer.append(stage, bar)
-
-      let cropper: CropperInstance | undefined
-      let settled = false
-      const finish = (result: string | null) => {
-        if (settled) return
-        settled = true
-        if (closeOpen === cancel) closeOpen = undefined
-        window.removeEventListener('popstate', cancel)
-        cropper?.destroy()
-        layer.remove()
-        resolve(result)
-      }
-      const cancel = () => finish(null)
-
-      cancelButton.addEventListener('click', cancel)
-      confirmButton.addEventListener('click', () => {
-        if (!cropper || confirmButton.disabled) return
-        confirmButton.disabled = true
-        const canvas = cropper.getCroppedCanvas({
-          width: CROP_FRAME.width * OUTPUT_SCALE,
-          height: CROP_FRAME.height * OUTPUT_SCALE,
-          fillColor: '#fff',
-          imageSmoothingEnabled: true,
-          imageSmoothingQuality: 'high',
-        })
-        if (!canvas) {
-          confirmButton.disabled = false
-          return
-        }
-        void toBlob(canvas, type).then((blob) => {
-          if (settled) return
-          if (!blob) {
-            confirmButton.disabled = false
-            return
-          }
-          finish(URL.createObjectURL(blob))
-        })
-      })
-      // leaving the page (browser back) takes the layer with it
-      window.addEventListener('popstate', cancel)
-      closeOpen = cancel
-
-      image.addEventListener(
-        'error',
-        () => {
-          const notice = document.createElement('p')
-          notice.className = 'fs-cropper__notice'
-          notice.textContent = CROP_TEXT.unreadable
-          stage.appendChild(notice)
-        },
-        { once: true },
-      )
-      image.addEventListener(
-        'load',
-        () => {
-          if (settled) return
-          cropper = new Cropper(image, {
-            viewMode: 1,
-            dragMode: 'move',
-            aspectRatio: CROP_FRAME.width / CROP_FRAME.height,
-            autoCropArea: 1,
-            cropBoxMovable: false,
-            cropBoxResizable: false,
-            toggleDragModeOnDblclick: false,
-            background: false,
-            guides: false,
-            center: false,
-            restore: false,
-            zoomOnWheel: true,
-            ready() {
-              if (settled || !cropper) return
-              fitFrame(cropper)
-              confirmButton.disabled = false
-            },
-          })
-        },
-        { once: true },
-      )
-      document.body.appendChild(layer)
-      image.src = filePath
-    })
+    return openLayer(loaded, filePath, type)
   },
 }
 
-// ---- double for tests (no canvas under happy-dom) ----
+/** Outside a browser (a script run): every crop is a cancel. */
+const noCropper: CropperBackend = { crop: () => Promise.resolve(null) }
 
-export interface MemoryCropper extends CropperBackend {
-  /** The pictures asked to be cut, oldest first. */
-  crops: string[]
-  /** Answers of the next crops, oldest first; null is a cancel. Without one the cut is `<path>#cropped`. */
-  answers: (string | null)[]
-}
+let backend: CropperBackend = typeof document !== 'undefined' ? browserCropper : noCropper
 
-export function createMemoryCropper(): MemoryCropper {
-  const cropper: MemoryCropper = {
-    crops: [],
-    answers: [],
-    crop(filePath) {
-      cropper.crops.push(filePath)
-      const answer = cropper.answers.length > 0 ? cropper.answers.shift()! : `${filePath}#cropped`
-      return Promise.resolve(answer)
-    },
-  }
-  return cropper
-}
-
-let backend: CropperBackend = typeof document !== 'undefined' ? browserCropper : createMemoryCropper()
-
-/** Swaps the cropper (tests use `createMemoryCropper()`). */
+/** Swaps the cropper (tests use `createMemoryCropper()` of `@/platform/testing`). */
 export function useCropperBackend(next: CropperBackend): void {
   backend = next
 }
@@ -273,7 +115,7 @@ export async function cropImage(filePath: string): Promise<string | null> {
   } catch (error) {
     console.warn('[cropper] could not open', error instanceof Error ? error.message : 'unknown error')
     // without a word the tap would seem to do nothing
-    showToast({ title: CROP_TEXT.unreadable, icon: 'none' })
+    toastText(CROP_TEXT.unreadable)
     return null
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
+import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
 import { resetGates } from '@/utils/authorize'
 import { FollowType } from '@/utils/follow'
 import FsCollection from './FsCollection.vue'
@@ -98,6 +98,24 @@ describe('fsCollection', () => {
     await wrapper.trigger('click')
     await flushPromises()
     expect(platform.http.calls).toHaveLength(1)
+  })
+
+  it('shows a busy star while the write is out, and takes the next tap after the answer', async () => {
+    storeCustomer(platform.storage, { id: '1002' })
+    let answer!: (value: FakeAnswer) => void
+    platform.http.on(ADD, () => new Promise((resolve) => (answer = resolve)))
+    platform.http.on(REMOVE, { code: 0, msg: 'success', data: null })
+    const wrapper = star()
+    await wrapper.trigger('click')
+    expect(wrapper.attributes('aria-busy')).toBe('true')
+    expect(wrapper.find('.fs-collection__busy').exists()).toBe(true)
+    answer({ code: 0, msg: 'success', data: '9' })
+    await flushPromises()
+    expect(wrapper.attributes('aria-busy')).toBe('false')
+    expect(filled(wrapper)).toBe(true)
+    await wrapper.trigger('click')
+    await flushPromises()
+    expect(platform.http.callsTo(REMOVE)).toHaveLength(1)
   })
 
   it('its taps do not reach the card under it', async () => {

@@ -2,6 +2,7 @@
 // come from. Pictures are fetched as blobs and drawn from them, so the canvas stays
 // exportable even when the image host is on another origin.
 import { config, imageUrl } from '@/config'
+import { asText } from '@/utils/values'
 
 export const POSTER_WIDTH = 590
 export const POSTER_HEIGHT = 900
@@ -128,10 +129,6 @@ function centred(ctx: PosterContext, text: string, y: number): void {
 function firstPicture(record: PosterRecord): string {
   const first = Array.isArray(record.picList) ? record.picList[0] : undefined
   return typeof first?.picPath === 'string' ? first.picPath : ''
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /**

@@ -1,7 +1,8 @@
+import { codeIs } from '@/utils/values'
+
 export type ArrowState = 'full' | 'dimmed'
 
-/** 1: downward arrow full; 2: upward arrow full; anything else: both dimmed. Compared loosely ("1" is 1). */
+/** 1: downward arrow full; 2: upward arrow full; anything else: both dimmed. Compared as codes ("1" is 1). */
 export function sortArrows(sortType: unknown): { up: ArrowState; down: ArrowState } {
-  const kind = typeof sortType === 'number' || typeof sortType === 'string' ? Number(sortType) : NaN
-  return { up: kind === 2 ? 'full' : 'dimmed', down: kind === 1 ? 'full' : 'dimmed' }
+  return { up: codeIs(sortType, 2) ? 'full' : 'dimmed', down: codeIs(sortType, 1) ? 'full' : 'dimmed' }
 }

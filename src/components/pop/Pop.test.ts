@@ -87,3 +87,40 @@ describe('pop', () => {
     expect(vv.removeEventListener).toHaveBeenCalledWith('resize', listeners.resize)
   })
 })
+
+describe('pop closing', () => {
+  it('takes no confirm once it has begun to close, until it is open again', async () => {
+    await open()
+    const vm = wrapper!.vm as unknown as { show: () => void; close: () => Promise<void> }
+    const confirm = () => panel()!.querySelector<HTMLElement>('.pop__confirm')!.click()
+    confirm()
+    const gone = vm.close()
+    // the second tap of a double tap lands on the window sliding away
+    confirm()
+    expect(wrapper!.emitted('confirmPop')).toHaveLength(1)
+    await gone
+    vm.show()
+    await nextTick()
+    confirm()
+    expect(wrapper!.emitted('confirmPop')).toHaveLength(2)
+  })
+
+  it('a close by the mask makes the confirm inert as well', async () => {
+    await open()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await nextTick()
+    panel()!.querySelector<HTMLElement>('.pop__confirm')!.click()
+    expect(wrapper!.emitted('confirmPop')).toBeUndefined()
+  })
+
+  it('a busy confirm shows its loading and takes no tap', async () => {
+    await open({ loading: true })
+    const confirm = panel()!.querySelector<HTMLElement>('.pop__confirm')!
+    expect(confirm.querySelector('.van-loading')).not.toBeNull()
+    confirm.click()
+    expect(wrapper!.emitted('confirmPop')).toBeUndefined()
+    await wrapper!.setProps({ loading: false })
+    confirm.click()
+    expect(wrapper!.emitted('confirmPop')).toHaveLength(1)
+  })
+})

@@ -152,6 +152,21 @@ describe('selectAddress list', () => {
 })
 
 describe('selectAddress form', () => {
+  it('keeps the overlay while any of its loads runs: a place that answers first does not hide it', async () => {
+    let answer!: (value: FakeAnswer) => void
+    platform.http.on(LIST, () => new Promise((resolve) => (answer = resolve)))
+    await mountBook()
+    await addButton().trigger('click')
+    await flushPromises()
+    // the place has answered; the list has not
+    expect(input('inArea').value).toBe('浙江省-舟山市-普陀区')
+    expect(platform.feedback).toMatchObject({ loadingShown: true, loadingTitle: '加载中' })
+    answer(ok(structuredClone(rows)))
+    await flushPromises()
+    expect(platform.feedback.loadingShown).toBe(false)
+    expect(rowEls()).toHaveLength(2)
+  })
+
   it('add starts empty, proposes the default place when location is refused, and hides the overlay', async () => {
     await mountBook()
     await addButton().trigger('click')
@@ -263,6 +278,28 @@ describe('selectAddress form', () => {
     expect(formOpen()).toBe(false)
     expect(platform.http.callsTo(LIST)).toHaveLength(2)
     expect(platform.feedback.loadingShown).toBe(false)
+  })
+
+  it('shows the busy button while the save is out and takes no save until the form has closed', async () => {
+    let answer!: (value: FakeAnswer) => void
+    platform.http.on(EDIT, () => new Promise((resolve) => (answer = resolve)))
+    await mountBook()
+    await tap(rowEls()[0].find('.select-address__edit').element)
+    await submit()
+    expect($('.select-address__submit .van-button--loading')).not.toBeNull()
+    answer(ok())
+    await flushPromises()
+    expect(formOpen()).toBe(false)
+    // the second tap of a double tap lands on the form sliding away
+    await submit()
+    expect(platform.http.callsTo(EDIT)).toHaveLength(1)
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['修改成功'])
+    // once gone, the book takes the next save
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    expect($('.select-address__submit .van-button--loading')).toBeNull()
+    await tap(rowEls()[1].find('.select-address__edit').element)
+    await submit()
+    expect(platform.http.callsTo(EDIT)).toHaveLength(2)
   })
 
   it('a refused write hides the overlay, says why and keeps the form with its values', async () => {

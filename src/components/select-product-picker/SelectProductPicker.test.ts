@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
 import SelectProductPicker from './SelectProductPicker.vue'
-import { clampPosition, findByNames, normalizeTree } from './catalogue'
+import { clampPosition, findByNames, normalizeTree } from '@/components/catalogue'
 
 const sku = (id: string, label: string) => ({ id, sku: label })
 const product = (id: string, name: string, skus = [sku(`${id}-1`, '统货')]) => ({ id, name, picUrl: '', skuList: skus })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { imageUrl } from '@/config'
+import { imageUrl, pictureUrl } from '@/config'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import SelectProductType from './SelectProductType.vue'
-import { catalogPicture } from './picture'
 
 const TYPES = [
   {
@@ -115,13 +114,14 @@ describe('selectProductType', () => {
   })
 })
 
-describe('catalogPicture', () => {
+describe('catalogue pictures', () => {
   it.each([
     ['fish/a.png', imageUrl('fish/a.png')],
     ['https://img.example/a.png', 'https://img.example/a.png'],
     ['', ''],
     [null, ''],
+    ['javascript:alert(1)', ''],
   ])('%j is drawn from %j', (path, src) => {
-    expect(catalogPicture(path)).toBe(src)
+    expect(pictureUrl(path)).toBe(src)
   })
 })

@@ -171,6 +171,16 @@ describe('UploadModule images', () => {
     expect(imageSrcs(w)).toHaveLength(2)
     expect(w.emitted('imageList')).toBeUndefined()
   })
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['blob:http://localhost/9', 'blob:http://localhost/9'],
+    ['//img.example/3.jpg', '//img.example/3.jpg'],
+  ])('a stored address %j draws from %j', (address, drawn) => {
+    const w = mountGrid({ getImageList: [address] })
+    expect(w.find('.upload-module__image img').attributes('src') ?? '').toBe(drawn)
+  })
 })
 
 describe('UploadModule video', () => {

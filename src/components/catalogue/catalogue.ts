@@ -1,5 +1,15 @@
 // The product catalogue as the pickers walk it: type, sub-type, product.
-import type { CatalogueProduct, CatalogueSubType, CatalogueType, ProductSku, ProductTree } from '@/api/tradeRecords'
+import type {
+  CatalogueProduct,
+  CatalogueSubType,
+  CatalogueType,
+  ProductSku,
+  ProductTree,
+  ProductTypeNode,
+  ProductTypeSubType,
+  ProductTypeTree,
+} from '@/api/tradeRecords'
+import { asText, codeIs, isRecord } from '@/utils/values'
 
 /** Wheel indexes: type, sub-type, product. */
 export type Position = [number, number, number]
@@ -17,16 +27,8 @@ export interface QueryIndexAnswer {
   skuList: ProductSku[]
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**
@@ -38,17 +40,17 @@ export function normalizeTree(data: unknown): ProductTree {
     (type): CatalogueType => ({
       ...type,
       id: type.id as CatalogueType['id'],
-      name: text(type.name),
+      name: asText(type.name),
       subTypeList: records(type.subTypeList).map(
         (sub): CatalogueSubType => ({
           ...sub,
           id: sub.id as CatalogueSubType['id'],
-          name: text(sub.name),
+          name: asText(sub.name),
           productList: records(sub.productList).map(
             (product): CatalogueProduct => ({
               ...product,
               id: product.id as CatalogueProduct['id'],
-              name: text(product.name),
+              name: asText(product.name),
               skuList: records(product.skuList) as ProductSku[],
             }),
           ),
@@ -58,9 +60,21 @@ export function normalizeTree(data: unknown): ProductTree {
   )
 }
 
+/** The category tree of the type chooser: types with their sub-types, names as text. */
+export function normalizeTypeTree(data: unknown): ProductTypeTree {
+  return records(data).map(
+    (type): ProductTypeNode => ({
+      ...type,
+      id: type.id as ProductTypeNode['id'],
+      name: typeof type.name === 'string' ? type.name : String(type.name ?? ''),
+      subTypeList: records(type.subTypeList) as unknown as ProductTypeSubType[],
+    }),
+  )
+}
+
 /** The sub-type wheel is left out when there is nothing to choose: no sub-types, or a list led by "all". */
 export function showsSubTypes(subs: readonly CatalogueSubType[]): boolean {
-  return subs.length > 0 && String(subs[0].id) !== 'all'
+  return subs.length > 0 && !codeIs(subs[0].id, 'all')
 }
 
 function wheelIndex(value: unknown, length: number): number {
@@ -96,7 +110,7 @@ export function answerAt(tree: ProductTree, position: Position): ProductPickerAn
  * is ever -1; any other name that is not found is no match.
  */
 export function findByNames(tree: ProductTree, names: readonly unknown[]): QueryIndexAnswer {
-  const [typeName, subName, productName] = [0, 1, 2].map((i) => text(names[i]))
+  const [typeName, subName, productName] = [0, 1, 2].map((i) => asText(names[i]))
   const t = tree.findIndex((type) => type.name === typeName)
   if (t < 0) return { index: null, skuList: [] }
   const subs = tree[t].subTypeList

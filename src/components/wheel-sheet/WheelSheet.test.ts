@@ -33,4 +33,24 @@ describe('WheelSheet', () => {
     button('确定').click()
     expect(wrapper.emitted('confirm')).toHaveLength(1)
   })
+
+  it('takes no confirm from the first one until it is gone; a host that keeps it open gets its confirm back', async () => {
+    wrapper = mount(WheelSheet, {
+      props: { show: true, confirmText: '确定', class: 'wheel-sheet-test', 'onConfirm': () => void wrapper!.setProps({ show: false }) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    // a mouse double click: the second lands on the sheet sliding away
+    button('确定').click()
+    button('确定').click()
+    await flushPromises()
+    button('确定').click()
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+
+    await wrapper.setProps({ show: true, onConfirm: undefined })
+    button('确定').click()
+    await flushPromises()
+    button('确定').click()
+    expect(wrapper.emitted('confirm')).toHaveLength(3)
+  })
 })

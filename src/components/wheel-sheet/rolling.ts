@@ -5,7 +5,9 @@
 // during a roll would then answer a choice the user never saw under the frame, so
 // the pickers track it themselves: a finger on the wheels, then the transition
 // Vant starts when the finger lifts (a snap of 200 ms or a momentum roll).
-import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
+import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useLatest } from '@/composables/useLatest'
 
 const WHEEL = 'van-picker-column__wrapper'
 /** Slack after the declared transition, for a `transitionend` that never comes. */
@@ -44,7 +46,8 @@ export function useWheelRolling(): WheelRolling {
   const rolling = ref(false)
   let touching = 0
   let timer: ReturnType<typeof setTimeout> | undefined
-  let alive = true
+  // the settle check of the newest lift only, and none once the picker is gone
+  const lift = useLatest()
 
   function clearTimer(): void {
     if (timer !== undefined) clearTimeout(timer)
@@ -71,9 +74,10 @@ export function useWheelRolling(): WheelRolling {
     touching = event.touches?.length ?? Math.max(0, touching - 1)
     if (touching > 0) return
     const root = event.currentTarget instanceof Element ? event.currentTarget : null
+    const ticket = lift.next()
     // Vant sets the wheel's transition in this same event; it is drawn on the next tick
     void nextTick(() => {
-      if (!alive || touching > 0) return
+      if (!ticket.current || touching > 0) return
       const ms = declaredTransition(root)
       if (ms <= 0) {
         rest()
@@ -88,10 +92,7 @@ export function useWheelRolling(): WheelRolling {
     if (touching === 0 && isWheel(event.target)) rest()
   }
 
-  onBeforeUnmount(() => {
-    alive = false
-    clearTimer()
-  })
+  tryOnScopeDispose(clearTimer)
 
   return {
     rolling,
