@@ -3,7 +3,7 @@
 // whose code cannot load (offline, a failed chunk) takes down the loading that waited
 // for it and says so; the page the user is on stays as it was.
 import { hideLoading, loadingListeners, toastText } from '@/platform/feedback'
-import { loadFailListeners, topPage, unloadListeners, type PageEntry } from '@/platform/router/stack'
+import { loadFailListeners, topPage, unloadListeners, type PageEntry } from '@/platform/router'
 
 /** The one text for every page that could not be loaded. */
 export const PAGE_LOAD_FAILED = '网络不可用，请稍后重试'

@@ -9,6 +9,8 @@ export {
   showTabBar,
   hideTabBar,
   topPage,
+  unloadListeners,
+  loadFailListeners,
   type PageEntry,
   type NavResult,
   type NavOptions,
