@@ -11,6 +11,7 @@ import { getPushClientId } from '@/platform/native/push'
 import { getCurrentPages, navigateTo, topPage, type PageEntry } from '@/platform/router'
 import { useHostPage } from '@/platform/router/lifecycle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export const LOGIN_PAGE = '/pagesd/memberCenter/login/login/login'
 export const VERIFY_PAGE = '/pages/memberCenter/authentication/authentication'
@@ -186,7 +187,18 @@ export function updateStoredCustomer(patch: Partial<CustomerRecord>): CustomerRe
  * The keys that hold the previous customer's data after a sign-out: the record, the
  * token, and the address hand-overs of the address book.
  */
-export const SIGNED_IN_KEYS = ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress'] as const
+export const SIGNED_IN_KEYS = [
+  STORAGE_KEYS.token,
+  STORAGE_KEYS.customerInfo,
+  STORAGE_KEYS.address,
+  STORAGE_KEYS.saleInTimeAddress,
+  STORAGE_KEYS.payBalanceAddress,
+  STORAGE_KEYS.invoiceAddress,
+  // the checkout's hand-overs: a collection, its record, a card holder's signing address
+  STORAGE_KEYS.pinganData,
+  STORAGE_KEYS.payInfo,
+  STORAGE_KEYS.temUrl,
+] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */
 export function signOut(): void {

@@ -1,6 +1,7 @@
 // What the checkout hands to the providers, read from the backend's pay requests. Each
 // answer is an order for the provider or the text to tell the user why there is none.
 import { isStatusOk, replyMessage, type ReplyLike } from '@/api/envelope'
+import { config } from '@/config'
 import type { WxPayOrder } from '@/platform/native/payment'
 import { asText, isRecord } from '@/utils/values'
 
@@ -16,6 +17,12 @@ export interface WxPaySettings {
 
 /** Signs in the app; given only by a build that holds a merchant key. */
 export type WxPaySigner = (ids: { appid: string; partnerid: string; prepayid: string }) => Promise<WxPayOrder>
+
+// only a build that holds a merchant key has a signer, and only it loads the signing code
+export const localSigner: WxPaySigner | undefined =
+  __WXPAY_LOCAL_SIGN__ && config.wxpaySignKey !== ''
+    ? async (ids) => (await import('./wxpaySign')).signWxPayOrder(ids, config.wxpaySignKey, Date.now())
+    : undefined
 
 function parsedPrepay(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null
