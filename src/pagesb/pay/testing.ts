@@ -1,5 +1,6 @@
 // The checkout pages in the shell, on the in-memory platform: an opener page under the
 // checkout, the demo answers of the pay endpoints, and readers for what was sent.
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import AppShell from '@/platform/router/AppShell.vue'
@@ -17,7 +18,8 @@ const STUBBED = [HOME, OPENER, 'pages/memberCenter/index', 'pagesd/memberCenter/
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // under fake timers the clock moves only when the test says so
+    if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
 
