@@ -2,17 +2,28 @@
 // checkout, the demo answers of the pay endpoints, and readers for what was sent.
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import AppShell from '@/platform/router/AppShell.vue'
 import { overridePage } from '@/platform/router/pages'
 import { navigateTo, resetShell, startAt } from '@/platform/router/stack'
 import { createMemoryPayment, storeCustomer, useMemoryPlatform, type MemoryPayment, type MemoryPlatform } from '@/platform/testing'
 import { usePaymentBackend } from '@/platform/native/payment'
+import PayPage from './pay.vue'
+import ResultPage from './result.vue'
+import SignBankCardPage from './signBankCard.vue'
+import WebviewPage from './webview.vue'
 
 export const HOME = 'pages/index/index'
 export const OPENER = 'pagesb/about/about'
 export const PAY = 'pagesb/pay/pay'
 const STUBBED = [HOME, OPENER, 'pages/memberCenter/index', 'pagesd/memberCenter/login/login/login', 'pagesc/fishRoomSupply/mine/myOrder']
+
+const PAGES = new Map<string, Component>([
+  [PAY, PayPage],
+  ['pagesb/pay/result', ResultPage],
+  ['pagesb/pay/signBankCard', SignBankCardPage],
+  ['pagesb/pay/webview', WebviewPage],
+])
 
 /** Lets queued navigations and replies run out. */
 export async function settle(): Promise<void> {
@@ -56,6 +67,8 @@ export function useCheckoutHarness(): Harness {
   platform.http.on('/api/payment/sendShortMessage', { code: 0, msg: 'success', data: { TxnReturnCode: 'T0000', TxnReturnMsg: '短信已发送' } })
   platform.http.on('/api/payment/pingan_pay', { code: 0, msg: 'success', data: { TxnReturnCode: 'T0000', TxnReturnMsg: '交易成功' } })
   for (const route of STUBBED) overridePage(route, defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) }))
+  // loaded with the test file, so no test waits for a page's first compile
+  for (const [route, page] of PAGES) overridePage(route, page)
 
   const harness: Harness = {
     platform,
@@ -81,7 +94,7 @@ export function useCheckoutHarness(): Harness {
       wrapper?.unmount()
       wrapper = null
       resetShell()
-      for (const route of STUBBED) overridePage(route, null)
+      for (const route of [...STUBBED, ...PAGES.keys()]) overridePage(route, null)
     },
   }
   return harness
