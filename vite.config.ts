@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -34,12 +34,30 @@ function demoBackend(): Plugin {
   }
 }
 
+/**
+ * Whether this build signs WeChat Pay requests in the app: only with a merchant key of 32
+ * lower-case letters and digits (anything else counts as unset). The key then ships inside
+ * the app, which the build says out loud; the key itself is never printed.
+ */
+export function wxpaySignKeyUsable(key: string | undefined, warn: (line: string) => void = console.warn): boolean {
+  if (key === undefined || key === '') return false
+  if (!/^[a-z0-9]{32}$/.test(key)) {
+    warn('APP_WXPAY_SIGN_KEY is not 32 lower-case letters and digits: ignored, WeChat Pay is signed by the backend only')
+    return false
+  }
+  warn('APP_WXPAY_SIGN_KEY is set: the merchant key ships inside the app and anyone can read it; sign on the backend and replace this key')
+  return true
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // build settings are APP_…; only the keys the config reads by name end up in the bundle
   envPrefix: ['VITE_', 'APP_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __TEST_HOOKS__: JSON.stringify(mode !== 'production') },
+  define: {
+    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    __WXPAY_LOCAL_SIGN__: JSON.stringify(wxpaySignKeyUsable(loadEnv(mode, process.cwd(), 'APP_').APP_WXPAY_SIGN_KEY)),
+  },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -38,7 +38,21 @@ const MASK = '***'
 
 // Field names whose values are secrets typed by the user (or the map key).
 // openid / unionid: the chat-app account of the person, kept out of the log with its tokens
-const SECRET_FIELDS = new Set(['identifyingcode', 'newidentifyingcode', 'messagecheckcode', 'phonecode', 'token', 'key', 'openid', 'unionid'])
+// sign: a payment signature; payerAcctNo, payerGlobalId, payerReserverMobile: a card holder's card, ID number and phone
+const SECRET_FIELDS = new Set([
+  'identifyingcode',
+  'newidentifyingcode',
+  'messagecheckcode',
+  'phonecode',
+  'token',
+  'key',
+  'openid',
+  'unionid',
+  'sign',
+  'payeracctno',
+  'payerglobalid',
+  'payerreservermobile',
+])
 
 function isSecret(name: string, value: unknown): boolean {
   const lower = name.toLowerCase()

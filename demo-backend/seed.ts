@@ -1,5 +1,6 @@
 import type { CustomerRecord } from '../src/api/types.ts'
 import type { CompanyRequest } from './routes/verification.ts'
+import type { CollectionRow } from './collections.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.
@@ -39,10 +40,65 @@ export interface DemoState {
   passwords: Record<string, string>
   /** Company verification requests by customer id (one each). */
   companyRequests: Record<string, CompanyRequest>
+  /** Collections (what is to be paid at the checkout) by id. */
+  collections: Record<string, CollectionRow>
+  /** Cards signed for quick payment, by customer id. */
+  quickPayCards: Record<string, QuickPayCardRow[]>
+  /** The pay endpoints' switches: `unsigned` makes `createPayRequest` answer without a sign. */
+  payment: { unsigned: boolean }
+}
+
+/** A card signed for quick payment; `reservedPhone` receives the bank's SMS codes. */
+export interface QuickPayCardRow {
+  bankName: string
+  payerAcctno: string
+  /** 1 debit, 2 credit. */
+  bankCardType: number
+  signNo: string
+  reservedPhone: string
 }
 
 function customer(id: string, fields: Omit<CustomerRecord, 'id' | 'createUser' | 'updateUser'>): CustomerRecord {
   return { id, createUser: id, updateUser: id, ...fields }
+}
+
+function seedCollection(id: string, customerId: string, fields: Partial<CollectionRow>): CollectionRow {
+  return {
+    id,
+    customerId,
+    collectionNo: '',
+    collectionAmount: '0.00',
+    startCollectionTimeStr: '2025-01-05 10:20:00',
+    remark: '',
+    orderType: '',
+    kind: 'seed',
+    ref: '',
+    paid: false,
+    ...fields,
+  }
+}
+
+const SEED_COLLECTIONS: Record<string, CollectionRow> = {
+  '9001': seedCollection('9001', SEED_IDS.person, { collectionNo: 'SK202501050001', collectionAmount: '1280.00', remark: '舟山带鱼 拍卖保证金', orderType: '0' }),
+  '9002': seedCollection('9002', SEED_IDS.person, { collectionAmount: '356.80', startCollectionTimeStr: '2025-01-06 09:05:00', remark: '东海梭子蟹 门店订单', orderType: '3' }),
+  '9003': seedCollection('9003', SEED_IDS.person, {
+    collectionNo: 'SK202501020007',
+    collectionAmount: '88.00',
+    startCollectionTimeStr: '2025-01-02 15:40:00',
+    remark: '小黄鱼 预订定金',
+    orderType: '2',
+    paid: true,
+    payChannel: '1',
+    paidTimeStr: '2025-01-02 15:42:10',
+  }),
+  '9101': seedCollection('9101', SEED_IDS.company, { collectionNo: 'SK202501070003', collectionAmount: '520.00', startCollectionTimeStr: '2025-01-07 11:30:00', remark: '舟山带鱼 批发订单' }),
+}
+
+const SEED_QUICK_PAY_CARDS: Record<string, QuickPayCardRow[]> = {
+  [SEED_IDS.person]: [
+    { bankName: '平安银行', payerAcctno: '6230****1234', bankCardType: 1, signNo: 'SN0001', reservedPhone: '13957201688' },
+    { bankName: '招商银行', payerAcctno: '6225****5678', bankCardType: 2, signNo: 'SN0002', reservedPhone: '13957201688' },
+  ],
 }
 
 export const seed: DemoState = {
@@ -203,6 +259,9 @@ export const seed: DemoState = {
       examineRemark: '企业简称超过4个汉字',
     },
   },
+  collections: SEED_COLLECTIONS,
+  quickPayCards: SEED_QUICK_PAY_CARDS,
+  payment: { unsigned: false },
 }
 
 export function cloneSeed(): DemoState {

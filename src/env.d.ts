@@ -9,6 +9,9 @@ declare module '*.vue' {
 /** True in the development and test builds: test hooks and fixture pages exist. */
 declare const __TEST_HOOKS__: boolean
 
+/** True when the build holds a usable WeChat Pay merchant key and signs pay requests itself. */
+declare const __WXPAY_LOCAL_SIGN__: boolean
+
 interface ImportMetaEnv {
   readonly APP_API_URL?: string
   readonly APP_IMAGE_HOST?: string
@@ -34,4 +37,7 @@ interface ImportMetaEnv {
   readonly APP_SITE_DOMAIN?: string
   readonly APP_SITE_RECORD_NO?: string
   readonly APP_RIGHTS_NOTICE?: string
+  readonly APP_WXPAY_APP_ID?: string
+  readonly APP_WXPAY_PARTNER_ID?: string
+  readonly APP_WXPAY_SIGN_KEY?: string
 }

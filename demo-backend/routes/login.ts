@@ -67,6 +67,11 @@ function byPhone(state: DemoState, phone: string): CustomerRecord | undefined {
   return phone === '' ? undefined : Object.values(state.customers).find((c) => c.phone === phone)
 }
 
+/** Keeps a code as sent to `phone` under `template`, so `/__demo/smsCodes` lists it (other domains send codes too). */
+export function recordSmsCode(state: DemoState, phone: string, template: string, code: string): void {
+  tablesOf(state).codes.push({ phone, template, code, sentAt: Date.now() })
+}
+
 /** The refusal text for `typed`, or null when it is the latest code sent to `phone` with `template`. */
 function checkCode(ctx: RequestContext, phone: string, template: string, typed: string): string | null {
   const sent = tablesOf(ctx.state).codes.filter((c) => c.phone === phone && c.template === template).at(-1)
@@ -132,8 +137,7 @@ route('POST', '/api/customer/getIdentifyingCode', (ctx) => {
   const known = byPhone(ctx.state, phone)
   if (template === REG_SMS_TEMPLATE && known) return fail(MSG.registered)
   if (template === VERIFY_SMS_TEMPLATE && !known) return fail(MSG.notRegistered)
-  const code = String(randomInt(0, 10000)).padStart(4, '0')
-  tablesOf(ctx.state).codes.push({ phone, template, code, sentAt: Date.now() })
+  recordSmsCode(ctx.state, phone, template, String(randomInt(0, 10000)).padStart(4, '0'))
   return ok(null)
 })
 

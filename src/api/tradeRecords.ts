@@ -323,9 +323,13 @@ export interface WxPrepay {
   [key: string]: unknown
 }
 
-/** A card signed for quick payment. */
+/** A card signed for quick payment; `bankCardType` 1 is a debit card, anything else a credit card. */
 export interface QuickPayCard {
   signNo: string
+  bankName?: string
+  /** The card number as the bank gives it (masked). */
+  payerAcctno?: string
+  bankCardType?: Code
   [key: string]: unknown
 }
 

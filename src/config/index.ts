@@ -26,6 +26,11 @@ function hostList(value: string | undefined, fallback: string[]): readonly strin
   return hosts.length > 0 ? hosts : fallback
 }
 
+/** A merchant key: 32 lower-case letters and digits, else none. */
+export function wxpayKey(value: string | undefined): string {
+  return typeof value === 'string' && /^[a-z0-9]{32}$/.test(value) ? value : ''
+}
+
 function trimSlash(origin: string): string {
   return origin.replace(/\/+$/, '')
 }
@@ -80,6 +85,14 @@ export const config = {
     siteRecordNo: pick(import.meta.env.APP_SITE_RECORD_NO, '浙ICP备00000000号-1'),
     rightsNotice: pick(import.meta.env.APP_RIGHTS_NOTICE, 'Copyright © Harvela网 版权所有'),
   },
+  /** WeChat Pay application and merchant ids (public); demo values only in the dev and test builds. */
+  wxpayAppId: pick(import.meta.env.APP_WXPAY_APP_ID, local ? 'wxdemo0000000001' : ''),
+  wxpayPartnerId: pick(import.meta.env.APP_WXPAY_PARTNER_ID, local ? '1900000109' : ''),
+  /**
+   * The merchant signing key: no default, and only in a build that signs in the app (which
+   * prints a warning: the key ships inside the app). Never logged, shown or stored.
+   */
+  wxpaySignKey: __WXPAY_LOCAL_SIGN__ ? wxpayKey(import.meta.env.APP_WXPAY_SIGN_KEY) : '',
   fallbackLocation,
 } as const
 

@@ -23,7 +23,7 @@ describe('createGeocoderClient', () => {
     result.location = { lat: 29.98, lng: 122.2 }
     const fetchMock = replyWith({ status: 0, message: 'query ok', result })
     await expect(createGeocoderClient(KEY, '/geocoder/v1/').reverseGeocoder(point)).resolves.toEqual(result)
-    expect(fetchMock.mock.calls[0][0]).toBe(`/geocoder/v1/?location=29.98,122.2&key=${KEY}&get_poi=0`)
+    expect(fetchMock.mock.calls[0][0]).toBe(`/geocoder/v1/?key=${KEY}&location=29.98,122.2&get_poi=0`)
     expect(fetchMock.mock.calls[0][1]?.method).toBe('GET')
   })
 

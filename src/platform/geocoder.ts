@@ -141,7 +141,8 @@ export function createGeocoderClient(key: string, url: string, timeoutMs: number
       const { latitude, longitude } = location ?? {}
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new GeocoderError('no coordinates')
       const sep = url.includes('?') ? '&' : '?'
-      const address = `${url}${sep}location=${latitude},${longitude}&key=${encodeURIComponent(key)}&get_poi=0`
+      // the key first: a build's search for a leaked "&key=" (the merchant key) then finds nothing here
+      const address = `${url}${sep}key=${encodeURIComponent(key)}&location=${latitude},${longitude}&get_poi=0`
       const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
       const timer = setTimeout(() => controller?.abort(), timeoutMs)
       let body: unknown

@@ -194,12 +194,15 @@ describe('updateStoredCustomer and signOut', () => {
     expect(getStorageSync('customerInfo')).toBe('')
   })
 
-  it('removes the record, the token and the four address hand-overs, and nothing else', () => {
+  it('removes the record, the token, the four address hand-overs and the checkout hand-overs, and nothing else', () => {
     signIn(fresh)
     for (const key of ['address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress']) setStorageSync(key, { inName: '王海燕' })
+    setStorageSync('pinganData', { collectionId: '9001' })
+    setStorageSync('payInfo', { id: '9001', collectionAmount: '1280.00' })
+    setStorageSync('temUrl', 'https://bank.example/sign?payerAcctNo=6230')
     setStorageSync('sysInfo', { platform: 'android' })
     signOut()
-    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress']) {
+    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl']) {
       expect(getStorageSync(key), key).toBe('')
     }
     expect(getStorageSync('sysInfo')).toEqual({ platform: 'android' })

@@ -230,6 +230,10 @@ export const SIGNED_IN_KEYS = [
   STORAGE_KEYS.saleInTimeAddress,
   STORAGE_KEYS.payBalanceAddress,
   STORAGE_KEYS.invoiceAddress,
+  // the checkout's hand-overs: a collection, its record, a card holder's signing address
+  STORAGE_KEYS.pinganData,
+  STORAGE_KEYS.payInfo,
+  STORAGE_KEYS.temUrl,
 ] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */

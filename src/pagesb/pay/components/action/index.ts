@@ -1,0 +1,2 @@
+export { default as PayAction } from './action.vue'
+export type { ActionExpose, CardChoice } from './types'

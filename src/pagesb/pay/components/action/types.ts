@@ -1,0 +1,11 @@
+import type { QuickPayCard } from '@/api/tradeRecords'
+
+/** A card as the checkout lists it: `select` marks the chosen one. */
+export interface CardChoice extends QuickPayCard {
+  select?: boolean
+}
+
+export interface ActionExpose {
+  open(): void
+  close(): void
+}

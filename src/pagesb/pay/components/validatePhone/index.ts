@@ -1,0 +1,2 @@
+export { default as ValidatePhone } from './validatePhone.vue'
+export type { ValidatePhoneExpose } from './types'

@@ -1,0 +1,34 @@
+// The checkout's address, which every trading feature builds, and the rule for the
+// `redirect` it may carry: only a route of the table opens from there.
+import { findRoute, tabBar } from '@/app/routes'
+
+export const CHECKOUT_PATH = '/pagesb/pay/pay'
+
+/**
+ * The checkout for a collection: the id encoded once, then `rest` exactly as the caller
+ * writes it (e.g. "&orderType=0", or an unencoded `redirect` with its own "?").
+ */
+export function checkoutUrl(collectionId: string | number, rest = ''): string {
+  return `${CHECKOUT_PATH}?collection_id=${encodeURIComponent(String(collectionId))}${rest}`
+}
+
+export interface RedirectTarget {
+  url: string
+  /** A tab page: switched to (without a query), never pushed or replaced. */
+  tab: boolean
+}
+
+/**
+ * Where a `redirect` leads, or null: a single leading "/" and, before any "?", the path
+ * of a route of the table. Outside addresses, relative paths and unknown routes lead nowhere.
+ */
+export function checkoutRedirect(redirect: unknown): RedirectTarget | null {
+  if (typeof redirect !== 'string') return null
+  const text = redirect.trim()
+  if (!/^\/[^/\\]/.test(text)) return null
+  const q = text.indexOf('?')
+  const path = (q < 0 ? text : text.slice(0, q)).slice(1)
+  if (!findRoute(path) || findRoute(path)!.path !== path) return null
+  if (tabBar.list.some((t) => t.pagePath === path)) return { url: '/' + path, tab: true }
+  return { url: text, tab: false }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { formatMoney, moneyEquals, parseDecimal } from './money'
+
+describe('formatMoney', () => {
+  it.each([
+    ['1280', '1280.00'],
+    ['356.8', '356.80'],
+    ['356.80', '356.80'],
+    [' 520.00 ', '520.00'],
+    ['0.005', '0.01'],
+    ['0.004', '0.00'],
+    ['1.005', '1.01'], // a float would read 1.00499… and round down
+    ['2.675', '2.68'],
+    ['-1.005', '-1.01'],
+    ['-0.001', '0.00'],
+    ['.5', '0.50'],
+    ['7.', '7.00'],
+    ['+3', '3.00'],
+    ['12345678901234567890.125', '12345678901234567890.13'],
+    ['1e3', '1000.00'],
+    [1280, '1280.00'],
+    [0.1 + 0.2, '0.30'],
+    [1e-7, '0.00'],
+    [0, '0.00'],
+  ])('%j gives %j', (value, text) => {
+    expect(formatMoney(value)).toBe(text)
+  })
+
+  it.each([[''], ['  '], ['abc'], ['1,280.00'], ['12.3.4'], ['.'], ['-'], ['1e999'], [NaN], [Infinity], [null], [undefined], [{}], [[]], [true]])(
+    '%j is no amount: ""',
+    (value) => {
+      expect(formatMoney(value)).toBe('')
+    },
+  )
+})
+
+describe('moneyEquals', () => {
+  it.each([
+    ['356.8', '356.80', true],
+    ['1280', '1280.00', true],
+    [1280, '1280.00', true],
+    [0.3, '0.30', true],
+    ['-0', '0.00', true],
+    ['356.80', '356.81', false],
+    ['356.801', '356.80', false],
+    ['1280.00', '128.000', false],
+    ['', '0', false],
+    ['NaN', 'NaN', false],
+    [null, null, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(moneyEquals(a, b)).toBe(same)
+    expect(moneyEquals(b, a)).toBe(same)
+  })
+})
+
+describe('parseDecimal', () => {
+  it('keeps the scale as written, so nothing is lost', () => {
+    expect(parseDecimal('356.800')).toEqual({ units: 356800n, scale: 3 })
+    expect(parseDecimal('-12')).toEqual({ units: -12n, scale: 0 })
+    expect(parseDecimal('1.5e-2')).toEqual({ units: 15n, scale: 3 })
+  })
+})
