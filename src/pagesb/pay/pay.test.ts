@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { COLLECTION, HOME, OPENER, PAY, settle, SIGNED, useCheckoutHarness, type Harness } from './testing'
+import { COLLECTION, HOME, OPENER, PAY, settle, SIGNED, useCheckoutHarness, type Harness } from '@/testing-setup/checkoutPages'
 
 let t: Harness
 

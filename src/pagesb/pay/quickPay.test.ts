@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { HOME, OPENER, PAY, settle, useCheckoutHarness, type Harness } from './testing'
+import { HOME, OPENER, PAY, settle, useCheckoutHarness, type Harness } from '@/testing-setup/checkoutPages'
 
 let t: Harness
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { HOME, OPENER, settle, useCheckoutHarness, type Harness } from './testing'
+import { HOME, OPENER, settle, useCheckoutHarness, type Harness } from '@/testing-setup/checkoutPages'
 import { signingAddress, signingBase } from './signing'
 
 const RESULT = 'pagesb/pay/result'
