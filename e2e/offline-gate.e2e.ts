@@ -20,7 +20,7 @@ async function hubOffline(page: Page): Promise<void> {
 // Needs the gate to tell its waiting pages when the login page cannot open, and the
 // router's toast for a page that cannot load; enable once both are in.
 test.describe('signed out and offline, the hub by its address', () => {
-  test.fixme('no overlay stays, the toast says why, and online again the next tap opens the login page', async ({ page, pageErrors }) => {
+  test('no overlay stays, the toast says why, and online again the next tap opens the login page', async ({ page, pageErrors }) => {
     void pageErrors
     await hubOffline(page)
     await expect(page.getByText(OFFLINE)).toBeVisible()
@@ -34,7 +34,7 @@ test.describe('signed out and offline, the hub by its address', () => {
     await expect(shown(page, LOGIN)).toBeVisible()
   })
 
-  test.fixme('the back arrow works while offline', async ({ page, pageErrors }) => {
+  test('the back arrow works while offline', async ({ page, pageErrors }) => {
     void pageErrors
     await hubOffline(page)
     await page.waitForTimeout(3000)

@@ -2,11 +2,11 @@
 // it has gone it takes no tap (bind `closing`) and its write holds the flight, so a
 // double click on its "确认" sends one write.
 import { ref, shallowRef } from 'vue'
+import { useClosing } from '@/composables/useClosing'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { toastText } from '@/platform/feedback'
 import { loadAreaList, type AreaList } from '@/utils/region'
 import { TEXT, sexList, sexName } from './profile'
-import { usePopupClosing } from './usePopupClosing'
 import type { SettingsProfile } from './useSettingsProfile'
 
 type AreaOption = { text: string; value: string }
@@ -14,7 +14,7 @@ type AreaOption = { text: string; value: string }
 export function useProfilePickers(profile: SettingsProfile, onSexPicked: (sex: string | number) => void) {
   const flights = useBusyMap<'sex' | 'region'>()
 
-  const sexSheet = usePopupClosing()
+  const sexSheet = useClosing()
   const sexShown = ref(false)
   const sexColumns = sexList.map((s) => ({ text: s.name, value: s.id }))
   const sexPicked = ref<(string | number)[]>([1])
@@ -22,13 +22,14 @@ export function useProfilePickers(profile: SettingsProfile, onSexPicked: (sex: s
   function openSex(): void {
     const current = sexList.find((s) => sexName(profile.settingInfo.sex) === s.name)
     sexPicked.value = [current?.id ?? sexList[0].id]
-    sexSheet.done()
+    sexSheet.finish()
     sexShown.value = true
   }
 
   function onSexConfirm({ selectedValues }: { selectedValues: (string | number)[] }): void {
     void flights.run('sex', async () => {
-      const gone = sexSheet.begin()
+      sexSheet.start()
+      const gone = sexSheet.whenClosed()
       sexShown.value = false
       const sex = selectedValues[0]
       if (sex !== undefined) {
@@ -39,7 +40,7 @@ export function useProfilePickers(profile: SettingsProfile, onSexPicked: (sex: s
     })
   }
 
-  const regionSheet = usePopupClosing()
+  const regionSheet = useClosing()
   const regionShown = ref(false)
   const areaList = shallowRef<AreaList | null>(null)
   const regionCode = ref('')
@@ -51,13 +52,14 @@ export function useProfilePickers(profile: SettingsProfile, onSexPicked: (sex: s
       return toastText(TEXT.regionUnavailable)
     }
     regionCode.value = profile.settingInfo.cityCode
-    regionSheet.done()
+    regionSheet.finish()
     regionShown.value = true
   }
 
   function onRegionConfirm({ selectedOptions }: { selectedOptions: (AreaOption | undefined)[] }): void {
     void flights.run('region', async () => {
-      const gone = regionSheet.begin()
+      regionSheet.start()
+      const gone = regionSheet.whenClosed()
       regionShown.value = false
       const options = selectedOptions.filter((o): o is AreaOption => !!o)
       const cityCode = options.at(-1)?.value
@@ -69,7 +71,7 @@ export function useProfilePickers(profile: SettingsProfile, onSexPicked: (sex: s
   }
 
   return {
-    sex: { shown: sexShown, picked: sexPicked, columns: sexColumns, closing: sexSheet.closing, closed: sexSheet.done, open: openSex, confirm: onSexConfirm },
-    region: { shown: regionShown, code: regionCode, areaList, closing: regionSheet.closing, closed: regionSheet.done, open: openRegion, confirm: onRegionConfirm },
+    sex: { shown: sexShown, picked: sexPicked, columns: sexColumns, closing: sexSheet.closing, closed: sexSheet.finish, open: openSex, confirm: onSexConfirm },
+    region: { shown: regionShown, code: regionCode, areaList, closing: regionSheet.closing, closed: regionSheet.finish, open: openRegion, confirm: onRegionConfirm },
   }
 }
