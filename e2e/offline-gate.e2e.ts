@@ -17,8 +17,6 @@ async function hubOffline(page: Page): Promise<void> {
   await expect(shown(page, HUB)).toBeVisible()
 }
 
-// Needs the gate to tell its waiting pages when the login page cannot open, and the
-// router's toast for a page that cannot load; enable once both are in.
 test.describe('signed out and offline, the hub by its address', () => {
   test('no overlay stays, the toast says why, and online again the next tap opens the login page', async ({ page, pageErrors }) => {
     void pageErrors
