@@ -1,7 +1,7 @@
 // A page whose code cannot load says so and leaves the user where they were; a long
 // hang under a touch-blocking loading still lets the bar's back arrow close the page.
 import type { Page } from '@playwright/test'
-import { expect, openApp, stackRoutes, test } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 
 const HOME = 'pages/index/index'
 const FAILED = '网络不可用，请稍后重试'
@@ -68,13 +68,15 @@ test.describe('a page that cannot load', () => {
 test.describe('a long hang under a touch-blocking loading', () => {
   test('the bar stays free: its back arrow closes the page and the loading goes with it', async ({ page, backend, pageErrors }) => {
     void pageErrors
-    await backend.fault({ path: '/api/express/select', kind: 'noAnswer' })
-    await openApp(page, '#/pages/memberCenter/logisticsInfo?no=SF1234567890')
-    await expect(toast(page)).toContainText('加载中...')
+    // the company form's re-edit load blocks input while it runs (its answer replaces the form)
+    await backend.fault({ path: '/api/customer/getComRealnameInfoByCustomerId', kind: 'noAnswer' })
+    await signIn(page, { id: '1005', phone: '13867203579', nikeName: '远洋老郑', isReal: 0, userIdentity: 2, examineStatus: 2, fadadaStatus: 0 })
+    await openApp(page, '#/pagesd/memberCenter/realComAuth/realComAuth?enterprist_type=2&opt_type=1')
+    await expect(toast(page)).toContainText('正在查询企业信息')
     const mask = page.locator('.fs-touch-mask')
     await expect(mask).toBeAttached()
     // the block starts where the bar ends
-    const bar = (await page.locator('.fs-page[data-route="pages/memberCenter/logisticsInfo"] .fs-page__bar').boundingBox())!
+    const bar = (await page.locator('.fs-page[data-route="pagesd/memberCenter/realComAuth/realComAuth"] .fs-page__bar').boundingBox())!
     const blocked = (await mask.boundingBox())!
     expect(Math.abs(blocked.y - (bar.y + bar.height))).toBeLessThan(1)
 
