@@ -34,8 +34,8 @@ export function defaultStorageBackend(): StorageBackend {
   return forgetfulStorageBackend()
 }
 
-// kept in memory only: the blocked-storage stand-in, forgotten on reload
-function forgetfulStorageBackend(): StorageBackend {
+/** Kept in memory only: the blocked-storage stand-in, forgotten on reload (and the tests' storage). */
+export function forgetfulStorageBackend(): StorageBackend {
   const map = new Map<string, string>()
   return {
     getItem: (key) => map.get(key) ?? null,
