@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
   // build settings are APP_…; only the keys the config reads by name end up in the bundle
   envPrefix: ['VITE_', 'APP_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __TEST_HOOKS__: JSON.stringify(mode !== 'production') },
+  define: { __TEST_HOOKS__: JSON.stringify(mode !== 'production' && mode !== 'bench') },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
