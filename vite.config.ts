@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createDemoBackend } from './demo-backend/index.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { vantIconSubset } from './scripts/iconSubset.ts'
 import { routeTable } from './src/app/routes.ts'
 
 // The main package's pages (all but the home tab, which ships in the entry) form one
@@ -44,6 +45,10 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoBackend(),
+    vantIconSubset({
+      sources: [fileURLToPath(new URL('./src', import.meta.url))],
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
+    }),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -51,6 +56,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     manifest: true,
+    // the cut icon font stays a file of its own, out of the stylesheet
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
