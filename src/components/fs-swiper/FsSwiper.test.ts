@@ -29,7 +29,7 @@ describe('FsSwiper', () => {
     ['has come', 'load'],
     ['failed', 'error'],
   ])('asks for the first picture first and at once, the others once it %s', async (_, event) => {
-    const wrapper = mount(FsSwiper, { props: { list: [...POSTERS, { posterPicPath: 'fish/banner/c.png' }] }, global })
+    const wrapper = mount(FsSwiper, { props: { list: [...POSTERS, { posterPicPath: 'fish/banner/c.png', posterType: 0, posterUrl: '' }] }, global })
     const pictures = () => wrapper.findAll('img')
     expect(pictures().map((img) => [img.attributes('fetchpriority'), img.attributes('loading'), img.attributes('src') !== undefined])).toEqual([
       ['high', undefined, true],
@@ -42,7 +42,7 @@ describe('FsSwiper', () => {
   })
 
   it('does not hold the others back behind a first poster without a picture', () => {
-    const wrapper = mount(FsSwiper, { props: { list: [{ posterPicPath: '' }, POSTERS[1]] }, global })
+    const wrapper = mount(FsSwiper, { props: { list: [{ posterPicPath: '', posterType: 0, posterUrl: '' }, POSTERS[1]] }, global })
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([undefined, 'https://img.example/b.png'])
   })
 

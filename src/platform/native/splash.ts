@@ -3,7 +3,9 @@ import { exposeTestHook } from './testHooks'
 
 let closedAt: number | null = null
 
+/** Closes the splash; later calls (the launch hook's latest-by timer) do nothing. */
 export function closeSplashscreen(): void {
+  if (closedAt !== null) return
   closedAt = Date.now()
   const el = typeof document !== 'undefined' ? document.getElementById('fs-splash') : null
   if (!el) return
