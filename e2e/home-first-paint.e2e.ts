@@ -56,8 +56,10 @@ test.describe('home tab first paint', () => {
       }).observe({ type: 'layout-shift', buffered: true })
     })
     const fetched: { url: string; at: number }[] = []
+    const answered: { path: string; at: number }[] = []
     const started = Date.now()
     page.on('request', (request) => fetched.push({ url: request.url(), at: Date.now() - started }))
+    page.on('requestfinished', (request) => answered.push({ path: new URL(request.url()).pathname, at: Date.now() - started }))
 
     await openApp(page)
     const view = home(page)
@@ -68,10 +70,14 @@ test.describe('home tab first paint', () => {
     await expect(view.locator('.auction-list__page[data-tab="0"] .auction-item__product')).toHaveCount(3, { timeout: 10_000 })
     await expect(view.locator('.batch-list .goods-list__tile')).toHaveCount(10, { timeout: 10_000 })
     await expect(view.locator('.fs-nav-bar__place-text')).toHaveText('舟山国际水产...', { timeout: 10_000 })
-    const settledAt = Date.now() - started
+    const shownAt = Date.now() - started
+    // the first show has settled when the last of its requests was answered
+    const firstShow = SLOW_HOME.map(([path]) => path).filter((path) => path.startsWith('/api/'))
+    const settledAt = Math.max(...firstShow.map((path) => answered.find((r) => r.path === path)?.at ?? Infinity))
+    expect(settledAt).toBeLessThan(Infinity)
 
     // the first five seconds of the tab
-    await page.waitForTimeout(Math.max(0, 5000 - settledAt))
+    await page.waitForTimeout(Math.max(0, 5000 - shownAt))
     const shifts = await page.evaluate(() => window.__shifts ?? [])
     const total = shifts.reduce((sum, s) => sum + s.value, 0)
     expect(total, `layout shifts: ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(0.02)
