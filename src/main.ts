@@ -17,7 +17,7 @@ import { authorize } from '@/utils/authorize'
 import { FsLoading } from '@/components/fs-loading'
 import { onLaunch } from '@/app/launch'
 import { installOverlayGuard } from '@/app/overlayGuard'
-import { closeSplashscreen } from '@/platform/native/splash'
+import { revealFirstPage } from '@/platform/native/splash'
 import { homeFirstShowSettled } from '@/pages/index/components/firstShow'
 
 useFeedbackBackend(browserFeedback)
@@ -51,7 +51,7 @@ void startAt(window.location.hash).then(() => {
   app.mount('#app')
   installHistory()
   // the splash goes as soon as the first page is drawn (the launch hook's timer is the latest)
-  afterPaint(closeSplashscreen)
+  afterPaint(revealFirstPage)
   // mouse-to-touch for desktop browsers: no use before anything can be tapped
   // @ts-expect-error the package ships no types; it is imported for its effect only
   afterPaint(() => void import('@vant/touch-emulator').catch(() => undefined))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import AppShell from '@/platform/router/AppShell.vue'
@@ -64,6 +64,11 @@ async function boot(seed: Record<string, unknown> = {}): Promise<PageEntry> {
 }
 
 const homeEl = () => wrapper!.find(`.fs-page[data-route="${HOME}"]`)
+
+// the cards under the first screen are a chunk of their own: have it in before the first mount
+beforeAll(async () => {
+  await import('./components/belowFold')
+})
 
 beforeEach(() => {
   rushBuy.getList.mockClear()

@@ -3,16 +3,19 @@
 // does not share the network and the main thread with them.
 let pending = 0
 let closed = false
+let over = false
 let done: () => void = () => undefined
 const settled = new Promise<void>((resolve) => (done = resolve))
 
 function check(): void {
-  if (closed && pending === 0) done()
+  if (!closed || pending > 0 || over) return
+  over = true
+  done()
 }
 
-/** Counts `task` into the first show (only while it is still being set up). */
+/** Counts `task` into the first show (a task handed in after it settled is not waited for). */
 export function trackFirstShow(task: Promise<unknown> | unknown): void {
-  if (closed) return
+  if (over) return
   pending += 1
   void Promise.resolve(task)
     .catch(() => undefined)
@@ -22,7 +25,7 @@ export function trackFirstShow(task: Promise<unknown> | unknown): void {
     })
 }
 
-/** The page has mounted with all its cards: no more requests join the first show. */
+/** The page has mounted: the first show settles once the tasks handed in so far (and any they bring) are done. */
 export function closeFirstShow(): void {
   closed = true
   check()
