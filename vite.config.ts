@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -35,6 +35,20 @@ function demoBackend(): Plugin {
   }
 }
 
+/**
+ * A preconnect to the image host of the build setting (APP_IMAGE_HOST, else the config's default),
+ * so the banner's first picture does not wait for a new connection. A same-origin host needs none.
+ */
+function imageHostPreconnect(mode: string): Plugin {
+  const setting = loadEnv(mode, process.cwd(), 'APP_').APP_IMAGE_HOST
+  const host = setting || (mode === 'production' ? 'https://img.harvela.example/' : '')
+  const origin = /^(https?:)?\/\//i.test(host) ? new URL(host, 'https://x.invalid').origin : ''
+  return {
+    name: 'harvela-image-preconnect',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head-prepend' }] : []),
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // build settings are APP_…; only the keys the config reads by name end up in the bundle
@@ -45,6 +59,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoBackend(),
+    imageHostPreconnect(mode),
     vantIconSubset({
       sources: [fileURLToPath(new URL('./src', import.meta.url))],
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
