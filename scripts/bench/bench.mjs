@@ -54,21 +54,30 @@ async function buildIn(checkout) {
 
 /** Serves a built folder with this checkout's preview server, which mounts the demo backend. */
 async function serve(dist, port) {
-  const child = spawn('npx', ['vite', 'preview', '--mode', 'bench', '--outDir', dist, '--port', String(port), '--strictPort'], {
+  // two builds of one project are served side by side: Vite's one-preview lock is bypassed
+  const args = ['vite', 'preview', '--mode', 'bench', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock']
+  const child = spawn('npx', args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
   const url = `http://127.0.0.1:${port}/`
+  const stop = () => {
+    try {
+      process.kill(-child.pid)
+    } catch {
+      // already gone
+    }
+  }
   for (let i = 0; i < 100; i++) {
     await new Promise((r) => setTimeout(r, 200))
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid) }
+      if ((await fetch(url)).ok) return { url, stop }
     } catch {
       // not up yet
     }
   }
-  process.kill(-child.pid)
+  stop()
   throw new Error(`[bench] the preview server did not answer on ${url}`)
 }
 
