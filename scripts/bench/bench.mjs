@@ -8,6 +8,8 @@
 //
 // Timings from a shared machine are noise: this is a tool to look with, never a test.
 import { spawn } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { tmpdir } from 'node:os'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -46,7 +48,8 @@ function run(command, args, cwd) {
 
 /** A checkout is built in bench mode with its own Vite; a built folder is served as it is. */
 async function buildIn(checkout) {
-  const outDir = join(checkout, 'node_modules', '.cache', 'bench', 'dist')
+  // one folder per checkout outside it (a second checkout may share this one's node_modules)
+  const outDir = join(tmpdir(), 'harvela-bench', createHash('sha256').update(checkout).digest('hex').slice(0, 12))
   console.log(`[bench] building ${checkout}`)
   await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], checkout)
   return outDir
