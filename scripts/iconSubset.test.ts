@@ -9,6 +9,7 @@ describe('iconNamesIn', () => {
     ['the texts a bound name gives, not those it compares with', `<van-icon :name="pwdType === 'password' ? 'closed-eye' : 'eye-o'" />`, ['closed-eye', 'eye-o']],
     ['icon attributes of other Vant tags', '<van-cell icon="location-o" right-icon="arrow" title="x" />', ['location-o', 'arrow']],
     ['picture addresses and empty texts are no glyphs', `<van-nav-bar :left-icon="on ? 'static/a.png' : ''" /><van-icon name="https://x/y.png" />`, []],
+    ['glyph classes in code', "const tabs = [{ icon: 'van-icon van-icon-cart-o' }] // .van-icon__image", ['cart-o']],
     ['attributes of own tags and non-icon attributes', '<fs-icon name="nope" /><van-icon name="star" color="red" /><van-button type="primary" />', ['star']],
   ])('%s', (_, source, names) => {
     expect(iconNamesIn(source)).toEqual(names)

@@ -35,8 +35,8 @@ function literals(expression: string): string[] {
 }
 
 /**
- * The icon names a component's template asks for: `name` on `<van-icon>` and every
- * `…icon` attribute of a Vant tag, written out or as the quoted texts of a bound expression.
+ * The icon names a source asks for: `name` on `<van-icon>` and every `…icon` attribute of a
+ * Vant tag, written out or as the quoted texts of a bound expression, and `van-icon-…` classes.
  */
 export function iconNamesIn(source: string): string[] {
   const names: string[] = []
@@ -49,6 +49,8 @@ export function iconNamesIn(source: string): string[] {
       names.push(...(bound ? literals(value) : [value]))
     }
   }
+  // a glyph drawn by its class name (a tab entry's `icon: 'van-icon van-icon-cart-o'`)
+  for (const [, name] of source.matchAll(/\bvan-icon-([a-z0-9]+(?:-[a-z0-9]+)*)/g)) names.push(name)
   return names.filter((name) => name !== '' && !isPicture(name))
 }
 
@@ -77,7 +79,7 @@ export function rewriteIconCss(css: string, keep: Set<string>, fontUrl: string):
 }
 
 export interface IconSubsetOptions {
-  /** Folders whose .vue files are read for icon names. */
+  /** Folders whose .vue and .ts files are read for icon names. */
   sources: string[]
   /** Where the cut font is written (a cache folder inside the project). */
   cacheDir: string
@@ -92,7 +94,7 @@ export function vantIconSubset(options: IconSubsetOptions): Plugin {
     const unknown: string[] = []
     const used = new Set(vantOwnNames(vantDir, glyphs))
     for (const dir of options.sources) {
-      for (const file of filesUnder(dir, (f) => f.endsWith('.vue'))) {
+      for (const file of filesUnder(dir, (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))) {
         for (const name of iconNamesIn(readFileSync(file, 'utf8'))) {
           if (glyphs.has(name)) used.add(name)
           else unknown.push(`${name} (${relative(process.cwd(), file)})`)
