@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createDemoBackend } from './demo-backend/index.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { vantIconSubset } from './scripts/iconSubset.ts'
 import { routeTable } from './src/app/routes.ts'
 
 // The main package's pages (all but the home tab, which ships in the entry) form one
@@ -49,19 +50,38 @@ export function wxpaySignKeyUsable(key: string | undefined, warn: (line: string)
   return true
 }
 
+/**
+ * A preconnect to the image host of the build setting (APP_IMAGE_HOST, else the config's default),
+ * so the banner's first picture does not wait for a new connection. A same-origin host needs none.
+ */
+function imageHostPreconnect(mode: string): Plugin {
+  const setting = loadEnv(mode, process.cwd(), 'APP_').APP_IMAGE_HOST
+  const host = setting || (mode === 'production' ? 'https://img.harvela.example/' : '')
+  const origin = /^(https?:)?\/\//i.test(host) ? new URL(host, 'https://x.invalid').origin : ''
+  return {
+    name: 'harvela-image-preconnect',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head-prepend' }] : []),
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // build settings are APP_…; only the keys the config reads by name end up in the bundle
   envPrefix: ['VITE_', 'APP_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
-    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    __TEST_HOOKS__: JSON.stringify(mode !== 'production' && mode !== 'bench'),
     __WXPAY_LOCAL_SIGN__: JSON.stringify(wxpaySignKeyUsable(loadEnv(mode, process.cwd(), 'APP_').APP_WXPAY_SIGN_KEY)),
   },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoBackend(),
+    imageHostPreconnect(mode),
+    vantIconSubset({
+      sources: [fileURLToPath(new URL('./src', import.meta.url))],
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
+    }),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -69,6 +89,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     manifest: true,
+    // the cut icon font stays a file of its own, out of the stylesheet
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {

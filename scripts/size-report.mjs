@@ -31,9 +31,9 @@ const entryCss = new Set()
 const jsTotal = [...entryJs].reduce((sum, f) => sum + gz(f), 0)
 const cssTotal = [...entryCss].reduce((sum, f) => sum + gz(f), 0)
 console.log(`entry JS  ${kb(jsTotal)} gzip (${entryJs.size} files; budget ${budget.entryJsGzipKB} KB)`)
-console.log(`entry CSS ${kb(cssTotal)} gzip (${entryCss.size} files)`)
+console.log(`entry CSS ${kb(cssTotal)} gzip (${entryCss.size} files${budget.entryCssGzipKB ? `; budget ${budget.entryCssGzipKB} KB` : ''})`)
 
-let failed = jsTotal > budget.entryJsGzipKB * 1024
+let failed = jsTotal > budget.entryJsGzipKB * 1024 || (budget.entryCssGzipKB !== undefined && cssTotal > budget.entryCssGzipKB * 1024)
 const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 console.log('lazy chunks:')
 for (const file of assets.map((f) => `assets/${f}`).filter((f) => !entryJs.has(f)).sort()) {

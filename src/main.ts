@@ -1,7 +1,6 @@
 // Start-up: the common utilities and the sign-in module on every page, the loading
 // overlay registered for all pages, then the launch hook and the first page.
 import { createApp } from 'vue'
-import '@vant/touch-emulator'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import AppShell from '@/platform/router/AppShell.vue'
@@ -20,6 +19,8 @@ import { onLaunch } from '@/app/launch'
 import { installOverlayGuard } from '@/app/overlayGuard'
 import { barColors, routeTable, tabBar } from '@/app/routes'
 import { installRouter } from '@/platform/router'
+import { revealFirstPage } from '@/platform/native/splash'
+import { homeFirstShowSettled } from '@/pages/index/components/firstShow'
 
 useFeedbackBackend(browserFeedback)
 
@@ -41,10 +42,23 @@ installOverlayGuard()
 document.addEventListener('visibilitychange', () => setDocumentVisible(document.visibilityState === 'visible'))
 window.addEventListener('unhandledrejection', (event) => console.error('[app] unhandled rejection', event.reason))
 
+/** Runs `work` once the frame drawn after now is on screen. */
+const afterPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0))
+/** Work that may wait: after the home tab's first show (at most a few seconds), when the thread is idle. */
+const afterFirstShow = (work: () => void) =>
+  void Promise.race([homeFirstShowSettled(), new Promise((resolve) => setTimeout(resolve, 4000))]).then(() =>
+    'requestIdleCallback' in window ? requestIdleCallback(work, { timeout: 1000 }) : setTimeout(work, 0),
+  )
+
 void startAt(window.location.hash).then(() => {
   app.mount('#app')
   installHistory()
-  requestAnimationFrame(() => setTimeout(preloadMainPackage, 0))
+  // the splash goes as soon as the first page is drawn (the launch hook's timer is the latest)
+  afterPaint(revealFirstPage)
+  // mouse-to-touch for desktop browsers: no use before anything can be tapped
+  // @ts-expect-error the package ships no types; it is imported for its effect only
+  afterPaint(() => void import('@vant/touch-emulator').catch(() => undefined))
+  afterFirstShow(preloadMainPackage)
 })
 
 declare module 'vue' {

@@ -37,6 +37,7 @@ let wrapper: VueWrapper | undefined
 // the data module is large: fetch it once so each open settles within a flush
 beforeAll(async () => {
   await loadRegions()
+  await import('./RegionPicker.vue')
 })
 
 beforeEach(() => {
@@ -108,6 +109,14 @@ describe('FsNavBar place', () => {
     await mountBar()
     expect(placeText()).toBe('未知')
     expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['定位失败'])
+  })
+
+  it('draws no picker before the first tap on the place', async () => {
+    await mountBar()
+    expect(wrapper!.findComponent({ name: 'van-picker' }).exists()).toBe(false)
+    expect(wrapper!.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    await tapPlace()
+    expect(wrapper!.findComponent({ name: 'van-picker' }).exists()).toBe(true)
   })
 
   it('the search field opens the global search', async () => {

@@ -15,13 +15,35 @@ const POSTERS = [
 ]
 
 describe('FsSwiper', () => {
-  it('draws one slide per poster with the swiper settings; image-host paths become addresses', () => {
+  it('draws one slide per poster with the swiper settings; image-host paths become addresses', async () => {
     const wrapper = mount(FsSwiper, { props: { list: POSTERS }, global })
     const swipe = wrapper.findComponent(Swipe)
     expect(swipe.props()).toMatchObject({ autoplay: 6000, duration: 500, loop: true, indicatorColor: '#ffffff' })
+    await wrapper.findAll('img')[0].trigger('load')
     const pictures = wrapper.findAll('img').map((img) => img.attributes('src'))
     expect(pictures[0]).toMatch(/\/fish\/banner\/a\.png$/)
     expect(pictures[1]).toBe('https://img.example/b.png')
+  })
+
+  it.each([
+    ['has come', 'load'],
+    ['failed', 'error'],
+  ])('asks for the first picture first and at once, the others once it %s', async (_, event) => {
+    const wrapper = mount(FsSwiper, { props: { list: [...POSTERS, { posterPicPath: 'fish/banner/c.png', posterType: 0, posterUrl: '' }] }, global })
+    const pictures = () => wrapper.findAll('img')
+    expect(pictures().map((img) => [img.attributes('fetchpriority'), img.attributes('loading'), img.attributes('src') !== undefined])).toEqual([
+      ['high', undefined, true],
+      ['low', undefined, false],
+      ['low', undefined, false],
+    ])
+    expect(pictures().every((img) => img.attributes('width') === '750' && img.attributes('height') === '300')).toBe(true)
+    await pictures()[0].trigger(event)
+    expect(pictures().map((img) => img.attributes('src'))).toEqual([expect.stringMatching(/a\.png$/), 'https://img.example/b.png', expect.stringMatching(/c\.png$/)])
+  })
+
+  it('does not hold the others back behind a first poster without a picture', () => {
+    const wrapper = mount(FsSwiper, { props: { list: [{ posterPicPath: '', posterType: 0, posterUrl: '' }, POSTERS[1]] }, global })
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([undefined, 'https://img.example/b.png'])
   })
 
   it('an empty list draws an empty swiper', () => {

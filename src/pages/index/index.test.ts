@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import AppShell from '@/platform/router/AppShell.vue'
@@ -63,6 +63,11 @@ async function boot(seed: Record<string, unknown> = {}): Promise<PageEntry> {
 }
 
 const homeEl = () => wrapper!.find(`.fs-page[data-route="${HOME}"]`)
+
+// the cards under the first screen are a chunk of their own: have it in before the first mount
+beforeAll(async () => {
+  await import('./components/belowFold')
+})
 
 beforeEach(() => {
   rushBuy.getList.mockClear()
@@ -140,7 +145,7 @@ describe('home page', () => {
     expect(rushBuy.getList).not.toHaveBeenCalled()
   })
 
-  it('keeps the reply of the latest load when an earlier one answers last, and keeps a list on a failed reply', async () => {
+  it('applies only the reply of the latest load, whatever order the replies come in, and keeps a list on a failed reply', async () => {
     const entry = await boot()
     const held: ((a: FakeAnswer) => void)[] = []
     platform.http.on(HOT_TYPES, () => new Promise<FakeAnswer>((r) => held.push(r)))
@@ -148,12 +153,31 @@ describe('home page', () => {
     callHooks(entry, 'pullDownRefresh')
     callHooks(entry, 'pullDownRefresh')
     await flushPromises()
-    held[1](okData(types(2)))
+    held[2](okData(types(2)))
     await flushPromises()
     held[0](okData(types(5)))
-    held[2]({ code: 1, msg: 'x', data: null })
+    held[1](okData(types(7)))
     await flushPromises()
     expect(homeEl().findAll('.fs-hot-list__name').map((e) => e.text())).toEqual(['鱼0', '鱼1', '全部分类'])
+
+    callHooks(entry, 'pullDownRefresh')
+    await flushPromises()
+    held[3]({ code: 1, msg: 'x', data: null })
+    await flushPromises()
+    expect(homeEl().findAll('.fs-hot-list__name').map((e) => e.text())).toEqual(['鱼0', '鱼1', '全部分类'])
+  })
+
+  it('holds the hot-type rows while the first reply is out, and draws nothing when it fails', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined
+    platform = useMemoryPlatform()
+    platform.http.on(HOT_TYPES, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await startAt('')
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await flushPromises()
+    expect(homeEl().findAll('.fs-hot-list--loading .fs-hot-list__cell')).toHaveLength(10)
+    release({ code: 500, msg: '系统繁忙', data: null })
+    await flushPromises()
+    expect(homeEl().find('.fs-hot-list').exists()).toBe(false)
   })
 
   it('draws no hot-type grid for an empty list, and still all eight entries', async () => {

@@ -2,12 +2,25 @@
 import { exposeTestHook } from './testHooks'
 
 let closedAt: number | null = null
+let removing = false
 
-export function closeSplashscreen(): void {
+function splash(): HTMLElement | null {
+  return typeof document !== 'undefined' ? document.getElementById('fs-splash') : null
+}
+
+/** Fades the splash out (it lets taps through at once); the first call counts. */
+export function revealFirstPage(): void {
+  if (closedAt !== null) return
   closedAt = Date.now()
-  const el = typeof document !== 'undefined' ? document.getElementById('fs-splash') : null
-  if (!el) return
-  el.classList.add('fs-splash--closed')
+  splash()?.classList.add('fs-splash--closed')
+}
+
+/** Closes the splash at the latest and takes it out once it has faded. */
+export function closeSplashscreen(): void {
+  revealFirstPage()
+  const el = splash()
+  if (!el || removing) return
+  removing = true
   setTimeout(() => el.remove(), 400)
 }
 

@@ -156,4 +156,18 @@ describe('auction card', () => {
     expect(upcoming.text()).toContain('总重量：100吨')
     expect(running.find('.auction-item__price-row').text()).toBe('当前价：0元/公斤')
   })
+
+  it.each([
+    ['a list', () => okList([auction('h1', '2')]), 1],
+    ['a failed reply', () => ({ code: 1, msg: 'x', data: null }), 0],
+  ])('holds three grey rows until the first reply, then draws %s', async (_, answer, drawn) => {
+    let release: (a: FakeAnswer) => void = () => undefined
+    platform.http.on(HOT, () => new Promise<FakeAnswer>((r) => (release = r)))
+    const { page } = await mountCard()
+    expect(page(0).findAll('.auction-item--waiting')).toHaveLength(3)
+    release(answer() as FakeAnswer)
+    await flushPromises()
+    expect(page(0).findAll('.auction-item--waiting')).toHaveLength(0)
+    expect(page(0).findAll('.auction-item')).toHaveLength(drawn)
+  })
 })

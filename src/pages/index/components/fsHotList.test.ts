@@ -35,4 +35,13 @@ describe('hot-type grid', () => {
   it('draws nothing at all for an empty list', () => {
     expect(mount(FsHotList, { props: { hotList: [] } }).find('.fs-hot-list').exists()).toBe(false)
   })
+
+  it('holds the two rows with blank cells while loading, and draws the list once it came', async () => {
+    const w = mount(FsHotList, { props: { hotList: [], loading: true } })
+    expect(w.find('.fs-hot-list--loading').findAll('.fs-hot-list__cell')).toHaveLength(10)
+    expect(w.find('.fs-hot-list--loading').text()).toBe('')
+    await w.setProps({ hotList: [{ productTypeId: 1, name: '带鱼', picUrl: '' }] })
+    expect(w.find('.fs-hot-list--loading').exists()).toBe(false)
+    expect(w.findAll('.fs-hot-list__name').map((n) => n.text())).toEqual(['带鱼', '全部分类'])
+  })
 })

@@ -3,7 +3,8 @@
 // addresses. The rush-buy card of the home tab shares the media rules.
 import type { Id } from '@/api/records'
 import type { StoreActivityInfo, StoreGoods } from '@/api/tradeRecords'
-import { imageUrl } from '@/config'
+import { pictureUrl } from '@/config'
+import { asText } from '@/utils/values'
 
 /** How a record is drawn; set by the caller on every record. */
 export type GoodsCardKind = 'goods' | 'block' | 'memberBlock' | 'video' | 'location' | 'miaopi'
@@ -43,13 +44,6 @@ export function amount(value: unknown): string | number {
   return 0
 }
 
-/** A text the backend may leave out, printed as nothing then. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The activity's end when it is still ahead of `now`, else null (no activity line). */
 export function runningActivityEnd(info: StoreActivityInfo | null | undefined, now: number = Date.now()): number | null {
   if (!info || typeof info !== 'object') return null
@@ -87,29 +81,22 @@ export function priceAmounts(record: GoodsRecord, flags: PriceFlags): Array<stri
 
 /** The date part of a "date time" text. */
 export function datePart(value: unknown): string {
-  return text(value).split(' ')[0]
-}
-
-/** Backend media come as image-host paths ("fish/…") or whole addresses. */
-export function mediaAddress(path: unknown): string {
-  const value = text(path).trim()
-  if (value === '') return ''
-  return /^(https?:)?\/\//i.test(value) || /^(data|blob):/i.test(value) || value.startsWith('/') ? value : imageUrl(value)
+  return asText(value).split(' ')[0]
 }
 
 export function isVideoAddress(path: unknown): boolean {
-  return text(path).includes('.mp4')
+  return asText(path).includes('.mp4')
 }
 
 /** A picture as it is, a video as the object storage's still of it. */
 export function cardPicture(path: unknown): string {
-  const address = mediaAddress(path)
+  const address = pictureUrl(path)
   return address !== '' && isVideoAddress(path) ? address + CARD_STILL : address
 }
 
 /** The still of a video record's file, for the large video tiles. */
 export function tileStill(path: unknown): string {
-  const address = mediaAddress(path)
+  const address = pictureUrl(path)
   return address === '' ? '' : address + TILE_STILL
 }
 
@@ -125,5 +112,5 @@ export function goodsDetailUrl(id: unknown): string | null {
 /** Tags as chip texts: a list of texts (a comma-separated text is read too). */
 export function tagTexts(tags: unknown): string[] {
   const list = Array.isArray(tags) ? tags : typeof tags === 'string' ? tags.split(',') : []
-  return list.map((tag) => text(tag).trim()).filter((tag) => tag !== '')
+  return list.map((tag) => asText(tag).trim()).filter((tag) => tag !== '')
 }
