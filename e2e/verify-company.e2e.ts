@@ -82,7 +82,8 @@ test.describe('company verification', () => {
     await field(page, '企业简称').fill('沈门远洋')
     await page.locator('.com-auth__submit').dblclick()
     await expect(page.locator('.com-auth__submit')).toHaveClass(/van-button--loading/)
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    // the answer is held back 800 ms; a loaded machine may add as much again
+    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
     expect(await backend.log(SUBMIT)).toHaveLength(1)
   })
 
