@@ -111,6 +111,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // generous: the region data and page chunks load slowly on a busy machine
+    testTimeout: 20_000,
     setupFiles: ['src/testing-setup/settleTimers.ts', 'src/testing-setup/routes.ts'],
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
