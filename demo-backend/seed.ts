@@ -282,9 +282,9 @@ export const seed: DemoState = {
   quickPayCards: SEED_QUICK_PAY_CARDS,
   payment: { unsigned: false },
   storeCart: {
-    '7001': { id: '7001', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜预定店', goodsId: '8041', goodsSkuId: '80411', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '10斤装', goodsCount: 2, unit: '箱', skuPriceList: [{ unitPrice: '368.00', weightStart: '1', weightEnd: '9' }, { unitPrice: '348.00', weightStart: '10', weightEnd: '' }] },
-    '7002': { id: '7002', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜预定店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '5斤装', goodsCount: 1, unit: '箱', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }] },
-    '7003': { id: '7003', customerId: SEED_IDS.person, shopId: '805', shopName: '舟山带鱼渔仓店', goodsId: '8051', goodsSkuId: '80511', goodsTitle: '带鱼', goodsPicUrl: 'fish/store/goods-5.png', skuName: '宽体', goodsCount: 3, unit: '斤', skuPriceList: [{ unitPrice: '42.00', weightStart: '1', weightEnd: '' }] },
+    '7001': { id: '7001', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80411', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '10斤装', goodsCount: 2, unit: '箱', skuPriceList: [{ unitPrice: '368.00', weightStart: '1', weightEnd: '9' }, { unitPrice: '348.00', weightStart: '10', weightEnd: '' }] },
+    '7002': { id: '7002', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '5斤装', goodsCount: 1, unit: '箱', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }] },
+    '7003': { id: '7003', customerId: SEED_IDS.person, shopId: '805', shopName: '舟山带鱼渔仓805号店', goodsId: '8051', goodsSkuId: '80511', goodsTitle: '带鱼', goodsPicUrl: 'fish/store/goods-5.png', skuName: '宽体', goodsCount: 3, unit: '斤', skuPriceList: [{ unitPrice: '42.00', weightStart: '1', weightEnd: '' }] },
   },
 }
 

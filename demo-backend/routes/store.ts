@@ -79,7 +79,7 @@ function buildShops(): ShopRow[] {
     const noCounts = id === 806
     shops.push({
       id,
-      shopName: `${city.city.slice(0, 2)}${FISH[i % FISH.length]}${NAMES[i % NAMES.length]}${id === 804 ? '预定' : ''}店`,
+      shopName: `${city.city.slice(0, 2)}${FISH[i % FISH.length]}${NAMES[i % NAMES.length]}${id}号店`,
       shopLogo: `fish/store/shop-logo-${i % 6}.png`,
       shopArea: city.city,
       shopAddress: `${city.places[i % city.places.length]}${(i % 90) + 1}号`,
