@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, type EffectScope } from 'vue'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { useMemoryPlatform, type FakeHttpCall, type MemoryPlatform } from '@/platform/testing'
 import { $GetLocation } from '@/utils/common'
 import { useStoreHome, type UseStoreHomeOptions } from './useStoreHome'
 
@@ -32,12 +32,13 @@ function home(options: UseStoreHomeOptions) {
 const shops = (from: number, count: number, area = '') =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, shopName: `渔仓${from + i}`, shopArea: area }))
 const page = (list: unknown[], total: number) => ({ code: 0, msg: 'success', data: { list, total } })
-const query = (i = -1) => platform.http.callsTo(SHOPS).at(i)!.data as Record<string, unknown>
+const dataOf = (call: FakeHttpCall | undefined) => (call && call.kind === 'request' ? (call.data as Record<string, unknown>) : {})
+const query = (i = -1) => dataOf(platform.http.callsTo(SHOPS).at(i))
 
 /** Answers held until the test lets them go, in any order. */
 function heldAnswers() {
   const held: Array<{ data: Record<string, unknown>; release: (answer: object) => void }> = []
-  platform.http.on(SHOPS, (call) => new Promise((resolve) => held.push({ data: call.data as Record<string, unknown>, release: resolve })))
+  platform.http.on(SHOPS, (call) => new Promise((resolve) => held.push({ data: dataOf(call), release: resolve })))
   return held
 }
 
@@ -148,7 +149,7 @@ describe('former home: located city', () => {
     await flushPromises()
     expect(store.cityIndex.value).toBe(1)
     expect(query()).toMatchObject({ shopArea: '宁波市', page: 1 })
-    expect(platform.http.callsTo(CITIES)[0].data ?? {}).toEqual({})
+    expect(dataOf(platform.http.callsTo(CITIES)[0])).toEqual({})
 
     platform.storage.setItem(STORAGE_KEYS.location, JSON.stringify({ city: '杭州市' }))
     const other = home({ placeStep: 'ask', locatedCity: true })
