@@ -132,6 +132,18 @@ describe('goods tiles', () => {
     expect(opened()).toEqual(['/pagesc/fishRoomSupply/goodsDetail?goodsId=77'])
   })
 
+  it('a tile tap goes no further than the tile', async () => {
+    storeCustomer(platform.storage, { id: '1002' })
+    const outer = vi.fn()
+    const wrapper = mount(
+      { components: { GoodsList }, props: ['list'], template: '<div @click="outer"><GoodsList :list="list" /></div>', methods: { outer } },
+      { props: { list: [goods(5, { componentKey: 'location' })] }, global: { provide: { [PAGE_KEY as symbol]: page() } } },
+    )
+    await wrapper.find('.goods-list__tile').trigger('click')
+    expect(opened()).toEqual(['/pagesc/fishRoomSupply/goodsDetail?goodsId=5'])
+    expect(outer).not.toHaveBeenCalled()
+  })
+
   it('"like" keeps its empty frame', () => {
     const wrapper = grid({ list: [goods(1, { componentKey: 'like' })] })
     expect(wrapper.find('.goods-list__tile--empty').exists()).toBe(true)
