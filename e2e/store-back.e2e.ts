@@ -28,7 +28,9 @@ test.describe('former store home', () => {
     const view = pageOf(page, BACK)
     await view.waitFor()
     expect(await stackRoutes(page)).toEqual([STORE, BACK])
-    await expect(view.locator('.fs-page__bar, .fs-nav, header').first()).toContainText('渔仓直供')
+    await expect(view.locator('.fs-page__bar .fs-page__title')).toHaveText('渔仓直供')
+    await expect(view.locator('.fs-page__bar')).toHaveCSS('background-color', 'rgb(17, 151, 224)')
+    await expect(view.locator('.fs-page__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
 
     await expect(view.locator('.store-back__module')).toHaveCount(10)
     await expect(view.locator('.store-back__module').last()).toHaveText('物流服务')
