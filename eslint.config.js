@@ -15,8 +15,17 @@ const SIBLING_PRIVATE = {
   message: "Use another component through its folder's index ('@/components/<name>').",
 }
 const PACKAGES = ['pages', 'pagesb', 'pagesc', 'pagesd']
+// the store's components sit in the main package beside the home tab's goods grid, and the
+// store pages of the sub-packages draw them too
+const SHARED_STORE_PARTS = [
+  '!@/pages/index',
+  '@/pages/index/*',
+  '!@/pages/index/fishRoomSupply',
+  '@/pages/index/fishRoomSupply/*',
+  '!@/pages/index/fishRoomSupply/components',
+]
 const otherPackages = (own) => ({
-  group: PACKAGES.filter((name) => name !== own).flatMap((name) => [`@/${name}/*`, `**/src/${name}/*`]),
+  group: [...PACKAGES.filter((name) => name !== own).flatMap((name) => [`@/${name}/*`, `**/src/${name}/*`]), ...SHARED_STORE_PARTS],
   message: 'A page package uses no page folders of another; move what both need to src/utils or src/components.',
 })
 const restrict = (...patterns) => ['error', { patterns }]

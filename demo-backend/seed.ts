@@ -46,6 +46,25 @@ export interface DemoState {
   quickPayCards: Record<string, QuickPayCardRow[]>
   /** The pay endpoints' switches: `unsigned` makes `createPayRequest` answer without a sign. */
   payment: { unsigned: boolean }
+  /** Store cart lines by line id (each names its customer and shop). */
+  storeCart: Record<string, StoreCartLineRow>
+}
+
+/** A store cart line, in the cart's line shape plus its owner. */
+export interface StoreCartLineRow {
+  id: string
+  customerId: string
+  shopId: string
+  shopName: string
+  goodsId: string
+  goodsSkuId: string
+  goodsTitle: string
+  goodsPicUrl: string
+  skuName: string
+  goodsCount: number
+  unit: string
+  skuPriceList: Array<{ unitPrice: string; weightStart: string; weightEnd: string }>
+  [key: string]: unknown
 }
 
 /** A card signed for quick payment; `reservedPhone` receives the bank's SMS codes. */
@@ -262,6 +281,11 @@ export const seed: DemoState = {
   collections: SEED_COLLECTIONS,
   quickPayCards: SEED_QUICK_PAY_CARDS,
   payment: { unsigned: false },
+  storeCart: {
+    '7001': { id: '7001', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80411', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '10斤装', goodsCount: 2, unit: '箱', skuPriceList: [{ unitPrice: '368.00', weightStart: '1', weightEnd: '9' }, { unitPrice: '348.00', weightStart: '10', weightEnd: '' }] },
+    '7002': { id: '7002', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '5斤装', goodsCount: 1, unit: '箱', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }] },
+    '7003': { id: '7003', customerId: SEED_IDS.person, shopId: '805', shopName: '舟山带鱼渔仓805号店', goodsId: '8051', goodsSkuId: '80511', goodsTitle: '带鱼', goodsPicUrl: 'fish/store/goods-5.png', skuName: '宽体', goodsCount: 3, unit: '斤', skuPriceList: [{ unitPrice: '42.00', weightStart: '1', weightEnd: '' }] },
+  },
 }
 
 export function cloneSeed(): DemoState {

@@ -24,8 +24,9 @@ const POSTERS: Record<string, PosterRecord[]> = {
     { posterPicPath: 'fish/banner/reserve-quote.png', posterType: 2, posterUrl: '' },
   ],
   '4': [
-    { posterPicPath: 'fish/banner/store-new.png', posterType: 2, posterUrl: '' },
-    { posterPicPath: 'fish/banner/store-search.png', posterType: 0, posterUrl: 'pagesb/search/searchAll' },
+    // the former store home first, so the slide on view is it before the first turn
+    { posterPicPath: 'fish/banner/store-new.png', posterType: 0, posterUrl: 'pagesc/fishRoomSupply/fishRoomSupply_back' },
+    { posterPicPath: 'fish/banner/store-search.png', posterType: 1, posterUrl: 'https://www.harvela.example/store/season.html' },
   ],
   '5': [
     { posterPicPath: 'fish/banner/group-needs.png', posterType: 0, posterUrl: 'pages/index/groupBuy/issueNeeds' },

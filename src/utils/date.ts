@@ -191,3 +191,25 @@ export function installDateOperations(): void {
 
 // Any module that imports these helpers may also use the Date forms.
 installDateOperations()
+
+/**
+ * A time as a Date, or null: a millisecond number, a numeric text, or a
+ * "yyyy-MM-dd HH:mm[:ss]" text read field by field in local time (the iOS web view
+ * cannot parse that form, and reading it as a number would give its year).
+ */
+export function parseTime(value: unknown): Date | null {
+  if (typeof value === 'number') {
+    const date = new Date(value)
+    return Number.isFinite(value) && !Number.isNaN(date.getTime()) ? date : null
+  }
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (/^\d+$/.test(text)) return parseTime(Number(text))
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+  if (!parts) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = parts
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  // a field out of range (month 13, day 32) would roll over into another date
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null
+  return date
+}

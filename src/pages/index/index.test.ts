@@ -36,6 +36,8 @@ vi.mock('./components/BatchList.vue', async () => {
 const HOME = 'pages/index/index'
 const GROUP = 'pages/index/groupBuy/groupBuy'
 const RESERVE = 'pagesc/reserve/index'
+// the store tab has its own tests and journeys; here it only stands in
+const STORE = 'pages/index/fishRoomSupply/fishRoomSupply'
 const POSTER = '/api/home/selectPoster'
 const HOT_TYPES = '/api/home/selectHotProductType'
 const NEEDS = '/api/home/selectHomeReserve'
@@ -75,6 +77,7 @@ beforeEach(() => {
   overridePage('pages/index/index', HomePage)
   overridePage(GROUP, stub('group'))
   overridePage(RESERVE, stub('reserve'))
+  overridePage(STORE, stub('store'))
 })
 
 afterEach(() => {
@@ -83,6 +86,7 @@ afterEach(() => {
   resetShell()
   overridePage(GROUP, null)
   overridePage(RESERVE, null)
+  overridePage(STORE, null)
   document.body.innerHTML = ''
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, watch } from 'vue'
 import AppShell from './AppShell.vue'
 import { overridePage, overridePageLoader } from './pages'
 import {
@@ -15,6 +15,8 @@ import {
   resetShell,
   setDocumentVisible,
   shell,
+  hideTabBar,
+  showTabBar,
   startAt,
   switchTab,
   topPage,
@@ -357,5 +359,51 @@ describe('start address', () => {
   it('switches to a tab route given as a deep link', async () => {
     await boot('#/' + GROUP)
     expect(getCurrentPages().map((p) => p.route)).toEqual([GROUP])
+  })
+})
+
+describe('platform tab bar per tab page', () => {
+  const barShown = () => wrapper!.find('.fs-tabbar').exists()
+
+  it('belongs to the tab page that hid it and changes in the same update as the page switch', async () => {
+    await boot()
+    await switchTab({ url: '/' + GROUP })
+    await flushPromises()
+    hideTabBar()
+    await flushPromises()
+    expect(barShown()).toBe(false)
+    // what the frame shows each time the top page changes, after that update is drawn
+    const frames: Array<[string | undefined, boolean]> = []
+    const stop = watch(
+      () => topPage()?.route,
+      (route) => frames.push([route, barShown()]),
+      { flush: 'post' },
+    )
+    await switchTab({ url: '/' + HOME })
+    await flushPromises()
+    await switchTab({ url: '/' + GROUP })
+    await flushPromises()
+    stop()
+    expect(frames).toEqual([
+      [HOME, true],
+      [GROUP, false],
+    ])
+  })
+
+  it('shows again on a tab page reached without the home page, and never over a pushed page', async () => {
+    await boot()
+    await switchTab({ url: '/' + GROUP })
+    await flushPromises()
+    hideTabBar()
+    await navigateTo({ url: '/' + A })
+    await flushPromises()
+    // a page that is no tab page neither hides nor shows a bar
+    hideTabBar()
+    showTabBar()
+    expect(barShown()).toBe(false)
+    await reLaunch({ url: '/' + HOME })
+    await flushPromises()
+    expect(barShown()).toBe(true)
+    expect(shell.tabBarHidden).toBe(false)
   })
 })

@@ -39,6 +39,8 @@ export interface PageEntry {
   refreshing: boolean
   scrollEl: HTMLElement | null
   hooks: Map<HookName, AnyHook[]>
+  /** A tab page that hid the platform bar: it stays hidden for this page only. */
+  tabBarHidden: boolean
 }
 
 export interface NavResult {
@@ -62,7 +64,10 @@ export const shell = reactive({
   stack: [] as PageEntry[],
   /** Tab pages created so far; they stay alive across switches. */
   tabs: [] as PageEntry[],
-  tabBarHidden: false,
+  /** Whether the top page hid the platform bar (each tab page keeps its own state). */
+  get tabBarHidden(): boolean {
+    return !!topPage()?.tabBarHidden
+  },
   documentVisible: true,
 })
 
@@ -101,6 +106,7 @@ function createEntry(parsed: ParsedUrl, row: PageRow, component: Component | nul
     refreshing: false,
     scrollEl: null,
     hooks: new Map(),
+    tabBarHidden: false,
   }) as PageEntry
 }
 
@@ -421,7 +427,6 @@ export function resetShell(): void {
   for (const t of [...shell.tabs]) unload(t)
   shell.stack = []
   shell.tabs = []
-  shell.tabBarHidden = false
   shell.documentVisible = true
   navListeners.clear()
   loadFailListeners.clear()
@@ -431,12 +436,16 @@ export function resetShell(): void {
   opening.clear()
 }
 
-export function showTabBar(): void {
-  shell.tabBarHidden = false
+/**
+ * The platform bar's state belongs to the page that set it (the top page unless told): a tab
+ * page reached by any path shows its bar unless it hid it itself; no other page draws one.
+ */
+export function showTabBar(page: PageEntry | undefined = topPage()): void {
+  if (page) page.tabBarHidden = false
 }
 
-export function hideTabBar(): void {
-  shell.tabBarHidden = true
+export function hideTabBar(page: PageEntry | undefined = topPage()): void {
+  if (page?.isTab) page.tabBarHidden = true
 }
 
 exposeTestHook('stack', () => shell.stack.map((p) => p.route))

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { navigateTo } from '@/platform/router'
+import { PAGE_KEY } from '@/platform/router/lifecycle'
+import type { PageEntry } from '@/platform/router/stack'
+import type { StoreShop } from '@/api/tradeRecords'
+import { useMemoryPlatform } from '@/platform/testing'
+import CompactShopList from './CompactShopList.vue'
+import ShopList from './ShopList.vue'
+import ShopScrollList from './ShopScrollList.vue'
+
+vi.mock('@/platform/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
+}))
+
+beforeEach(() => {
+  useMemoryPlatform()
+  vi.mocked(navigateTo).mockClear()
+})
+
+const host = { route: 'pages/index/fishRoomSupply/fishRoomSupply', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
+const global = { provide: { [PAGE_KEY as symbol]: host } }
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
+
+function shop(id: number, goods: number, fields: Partial<StoreShop> = {}): StoreShop {
+  return {
+    id,
+    shopName: `渔仓${id}`,
+    shopArea: '舟山市',
+    shopAddress: '普陀区1号',
+    juli: 1500,
+    shopLabel: [
+      { dictLabel: '接受预定', dictValue: '1' },
+      { dictLabel: '冷链配送', dictValue: '2' },
+    ],
+    goodsList: Array.from({ length: goods }, (_, i) => ({ id: id * 10 + i, goodsTitle: `鱼${i}`, goodsSkuPrice: '12.50', unit: '箱' })),
+    ...fields,
+  }
+}
+
+describe('ShopList', () => {
+  it('draws counts (0 when missing), the address with its distance, and the footers', () => {
+    const wrapper = mount(ShopList, { props: { list: [shop(1, 0)] }, global })
+    expect(wrapper.text()).toContain('访客 0')
+    expect(wrapper.text()).toContain('已成交 0笔')
+    expect(wrapper.find('.shop-list__address').text()).toBe('渔仓地址：舟山市普陀区1号1.50km')
+    expect(wrapper.find('.shop-list__footer').text()).toBe('—— 到底了 ——')
+    expect(wrapper.find('.shop-list__goods').exists()).toBe(false)
+    expect(mount(ShopList, { props: { list: [] }, global }).text()).toBe('暂无数据')
+    expect(mount(ShopList, { props: { list: [shop(1, 0)], showIsBottom: false }, global }).find('.shop-list__footer').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the row', (w: ReturnType<typeof mount>) => w.find('.shop-list__row'), ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
+    ['a goods tile', (w: ReturnType<typeof mount>) => w.findAll('.shop-list__goods-tile')[1], ['/pagesc/fishRoomSupply/goodsDetail?goodsId=71']],
+    ['"查看 / 更多"', (w: ReturnType<typeof mount>) => w.find('.shop-list__goods-more'), ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
+    ['the chip "接受预定"', (w: ReturnType<typeof mount>) => w.findAll('.fs-label-list__chip')[0], ['/pagesc/reserve/index']],
+    ['another chip (passes to the row)', (w: ReturnType<typeof mount>) => w.findAll('.fs-label-list__chip')[1], ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
+  ])('a tap on %s opens exactly one page', async (_, target, urls) => {
+    const wrapper = mount(ShopList, { props: { list: [shop(7, 5)] }, global })
+    await target(wrapper).trigger('click')
+    expect(opened()).toEqual(urls)
+  })
+
+  it('ends the goods strip with "查看 / 更多" from four goods up', () => {
+    const more = (goods: number) => mount(ShopList, { props: { list: [shop(7, goods)] }, global }).find('.shop-list__goods-more').exists()
+    expect([3, 4].map(more)).toEqual([false, true])
+  })
+
+  it('the star writes the follow id into the page record', async () => {
+    const list = [shop(7, 0, { isFollow: '' })]
+    const wrapper = mount(ShopList, { props: { list }, global })
+    wrapper.findComponent({ name: 'fsCollection' }).vm.$emit('collectionSuccess', { collectionId: '5001', index: 0 })
+    expect(list[0].isFollow).toBe('5001')
+    wrapper.findComponent({ name: 'fsCollection' }).vm.$emit('collectionCancel', 0)
+    expect(list[0].isFollow).toBe(null)
+  })
+})
+
+describe('CompactShopList and ShopScrollList', () => {
+  it('leaves out "距您" without a distance', () => {
+    const wrapper = mount(CompactShopList, { props: { list: [shop(1, 0), shop(2, 0, { juli: undefined })] }, global })
+    expect(wrapper.findAll('.compact-shop-list__km').map((k) => k.text())).toEqual(['距您1.50km'])
+  })
+
+  it('draws groups as swipe pages and a flat list as one row; an empty list says so', () => {
+    const groups = mount(ShopScrollList, { props: { list: [[shop(1, 0), shop(2, 0), shop(3, 0)], [shop(4, 0)]] }, global })
+    expect(groups.findAll('.shop-scroll-list__page').map((p) => p.findAll('.shop-scroll-list__card').length)).toEqual([3, 1])
+    const flat = mount(ShopScrollList, { props: { list: [shop(1, 0), shop(2, 0)] }, global })
+    expect(flat.findAll('.shop-scroll-list__row .shop-scroll-list__card')).toHaveLength(2)
+    expect(mount(ShopScrollList, { props: { list: [] }, global }).text()).toBe('暂无数据')
+  })
+})
