@@ -5,8 +5,10 @@ import { windowStart } from './groupBuySeed.ts'
 
 const { get, post } = useDemoServer('groupBuy')
 
+type Page = { list: Record<string, unknown>[]; total: number }
+
 const list = (fields: Record<string, string>, token?: string) =>
-  get('/api/groupin/selectGroupInList', { limit: '20', page: '1', distArea: '', queryDate: '', productId: '', userIdentity: '', ...fields }, token)
+  get<Page>('/api/groupin/selectGroupInList', { limit: '20', page: '1', distArea: '', queryDate: '', productId: '', userIdentity: '', ...fields }, token)
 
 describe('group procurement endpoints', () => {
   it('lists approved needs by filter, without contact fields', async () => {
@@ -17,7 +19,7 @@ describe('group procurement endpoints', () => {
     expect(first.data.list[0]).not.toHaveProperty('distAddress')
     const beijing = await list({ distArea: '北京市北京市西城区' })
     expect(beijing.data.list.length).toBeGreaterThan(0)
-    expect(beijing.data.list.every((n: { distArea: string }) => n.distArea === '北京市-北京市-西城区')).toBe(true)
+    expect(beijing.data.list.every((n) => n.distArea === '北京市-北京市-西城区')).toBe(true)
     for (const code of ['1', '2', '3', '4']) expect((await list({ queryDate: code })).data.total).toBeGreaterThan(0)
     expect((await list({ userIdentity: '2' })).data.total).toBeGreaterThan(0)
   })
@@ -31,9 +33,9 @@ describe('group procurement endpoints', () => {
   })
 
   it('answers the owner its offers and no one else', async () => {
-    expect((await get('/api/groupin/getGroupOrder', { groupId: '8004', customerId: '', limit: '999', page: '1' }, '1003')).data).toHaveLength(3)
+    expect((await get<unknown[]>('/api/groupin/getGroupOrder', { groupId: '8004', customerId: '', limit: '999', page: '1' }, '1003')).data).toHaveLength(3)
     expect(await get('/api/groupin/getGroupOrder', { groupId: '8004', customerId: '' }, '1002')).toMatchObject({ code: 403 })
-    const own = await get('/api/groupin/selectGroupOfficeList', { groupId: '8004', customerId: '1002', limit: '999', page: '1' }, '1002')
+    const own = await get<Page>('/api/groupin/selectGroupOfficeList', { groupId: '8004', customerId: '1002', limit: '999', page: '1' }, '1002')
     expect(own.data.list).toHaveLength(1)
     expect(await get('/api/groupin/selectGroupOfficeList', { groupId: '8004', customerId: '1003' }, '1002')).toMatchObject({ code: 403 })
   })
