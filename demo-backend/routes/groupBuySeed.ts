@@ -131,7 +131,7 @@ function need(fields: Partial<NeedRow> & { id: string; customerId: string; creat
     groupName: GROUPS[i % GROUPS.length],
     inUser: '王经理',
     inTel: `1380574${String(1000 + i)}`,
-    distArea: AREAS[i % AREAS.length],
+    distArea: AREAS[(i * 2 + 1) % AREAS.length],
     distAddress: `滨海路${i + 1}号`,
     productPicUrl: i % 2 === 0 ? `fish/groupbuy/need-${(i % 6) + 1}.png` : '',
     reserveStatus: 1,
