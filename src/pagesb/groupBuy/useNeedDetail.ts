@@ -3,10 +3,12 @@
 import { ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'
+import { on } from '@/platform/events'
 import { toastText, withLoading } from '@/platform/feedback'
-import { onLoad, onShow } from '@/platform/router'
-import { getStoredCustomer } from '@/utils/authorize'
+import { onLoad, onShow, useHostPage } from '@/platform/router'
+import { APP_LOGIN, getStoredCustomer } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
 
 export type NeedView = '' | 'mine' | 'other'
@@ -66,6 +68,14 @@ export function useNeedDetail() {
   onShow(() => {
     if (need.value) void loadOffers()
   })
+
+  // a login through the button's gate is stored only after the page is shown again
+  const host = useHostPage()
+  tryOnScopeDispose(
+    on(APP_LOGIN, () => {
+      if (need.value && (!host || host.shown)) void loadOffers()
+    }),
+  )
 
   return { id, need, view, ownerOffers, myOffers }
 }
