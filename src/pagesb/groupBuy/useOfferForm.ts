@@ -9,7 +9,7 @@ import { navigateBack, onLoad } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
 import { asText, isRecord } from '@/utils/values'
-import { checkRules, type Rule } from '@/pages/index/groupBuy/needForm'
+import { checkRules, type Rule } from '@/utils/formRules'
 
 export interface OfferRecord {
   groupId: string

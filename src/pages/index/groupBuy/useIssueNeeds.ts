@@ -8,8 +8,8 @@ import { toastText, withLoading } from '@/platform/feedback'
 import { navigateBack } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { asText } from '@/utils/values'
-import { RESERVE_RATES } from './template/cardRules'
-import { checkRules, emptyNeed, NEED_RULES, type NeedItem } from './needForm'
+import { RESERVE_RATES } from '@/utils/procurement'
+import { checkRules, emptyNeed, NEED_RULES, type NeedItem } from '@/utils/formRules'
 
 export const FREQUENCY_OPTIONS = RESERVE_RATES.map((text, value) => ({ text, value }))
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import type { FakeAnswer } from '@/platform/testing/http'
 import GroupBuyCard from './groupBuyCard.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -44,14 +45,14 @@ describe('groupBuyCard', () => {
   })
 
   it('makes a deposit collection once per tap, or shows the refusal', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: FakeAnswer) => void = () => {}
     platform.http.on('/api/groupin/getCollectionId', () => new Promise((r) => (answer = r)))
     const w = card('needsOrder', order({}))
     await button(w, '支付订金').trigger('click')
     await button(w, '支付订金').trigger('click')
     await flushPromises()
     expect(platform.http.callsTo('/api/groupin/getCollectionId')).toHaveLength(1)
-    expect(platform.http.last()!.data).toMatchObject({ id: 'DB2025&1', status: 5 })
+    expect((platform.http.last() as { data?: unknown }).data).toMatchObject({ id: 'DB2025&1', status: 5 })
     answer({ code: 0, msg: 'success', data: 881 })
     await flushPromises()
     expect(opened()).toEqual(['/pagesb/pay/pay?collection_id=881&type=1&redirect=/pagesb/groupBuy/myNeeds'])
@@ -95,7 +96,7 @@ describe('groupBuyCard', () => {
     await flushPromises()
     expect(platform.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确认收货？' })
     expect(platform.http.callsTo('/api/groupin/submit')).toHaveLength(1)
-    expect(platform.http.last()!.data).toMatchObject({ id: 'o1' })
+    expect((platform.http.last() as { data?: unknown }).data).toMatchObject({ id: 'o1' })
     expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '已确认收到货物', icon: 'none' })
     expect(w.emitted('refreshData')).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyerButtons, buyerStatus, canShip, flagState, isZeroAmount, owesAmount, rateText, supplierStatus } from './cardRules'
+import { buyerButtons, buyerStatus, canShip, flagState, isZeroAmount, owesAmount, rateText, supplierStatus } from './procurement'
 
 describe('procurement card rules', () => {
   it.each([

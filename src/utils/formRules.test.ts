@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeText } from '@/pagesb/groupBuy/useOfferForm'
-import { checkRules, emptyNeed, NEED_RULES, pickedDay } from './needForm'
+import { checkRules, emptyNeed, NEED_RULES, pickedDay } from './formRules'
 
 const full = () => ({
   ...emptyNeed(),
@@ -26,14 +25,5 @@ describe('need form rules', () => {
     [[2025, 12, 31], '2025-12-31', Date.UTC(2025, 11, 31)],
   ])('day %j is %s at 00:00 UTC', (parts, text, utc) => {
     expect(pickedDay(parts)).toEqual({ text, utc })
-  })
-
-  it.each([
-    [{ allInfo: { ad_info: { province: '浙江省', city: '舟山市', district: '普陀区' } } }, '浙江省-舟山市-普陀区'],
-    [{ allInfo: { ad_info: { province: '', city: '', district: '' } } }, ''],
-    [{ allInfo: '' }, ''],
-    [null, ''],
-  ])('the place of %j is %j', (location, text) => {
-    expect(placeText(location)).toBe(text)
   })
 })

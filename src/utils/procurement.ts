@@ -1,4 +1,4 @@
-// The procurement card's rules: frequency names, collection flags, zero amounts and the
+// Procurement rules shared by the card and the need pages: frequency names, collection flags, zero amounts and the
 // order status texts and buttons. Codes compare as number or text; an empty code matches none.
 import { asText, codeIs } from '@/utils/values'
 import { parseDecimal } from '@/utils/money'
