@@ -75,6 +75,9 @@ test.describe('publishing a need', () => {
     await pick(page, '舟山小带鱼')
     await expect(input(page, '采购产品')).toHaveValue('舟山小带鱼')
     await expect(input(page, '产品规格')).toHaveValue('')
+    await publish(page).click()
+    await expect(item(page, '产品规格')).toContainText('选择产品规格')
+    expect(await sent(backend)).toHaveLength(0)
 
     await fillAll(page)
     await expect(input(page, '采购频次')).toHaveValue('每周需求')
