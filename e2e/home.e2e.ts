@@ -22,7 +22,11 @@ const HOME_API = new Set([
 ])
 
 async function apiPaths(backend: Backend): Promise<string[]> {
-  return (await backend.log()).map((e) => e.path).filter((p) => p.startsWith('/api/'))
+  return (await backend.log())
+    // the procurement tab asks for its own banner (position 5)
+    .filter((e) => !(e.path === POSTER && e.query.poster_position === '5'))
+    .map((e) => e.path)
+    .filter((p) => p.startsWith('/api/'))
 }
 
 async function homeRequestsSince(backend: Backend, from: number): Promise<string[]> {

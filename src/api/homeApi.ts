@@ -44,7 +44,7 @@ export interface NeedForm {
   oneWeight: Code
   fishingSea: string
   inRequire: string
-  inTime: string
+  inTime: Code
   inUser: string
   inTel: string
   showTime: string

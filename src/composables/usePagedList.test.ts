@@ -111,4 +111,29 @@ describe('usePagedList', () => {
   ])('reads a reply as a page: %j', (reply, expected) => {
     expect(pageFromReply(reply)).toEqual(expected)
   })
+
+  it('tells onPage of applied pages only, not of a dropped late answer', async () => {
+    const onPage = vi.fn()
+    const slow = deferred<PageResult<number>>()
+    let first = true
+    const list = usePagedList({
+      fetch: (p) => {
+        if (first) {
+          first = false
+          return slow.promise
+        }
+        return Promise.resolve(pageOf(p))
+      },
+      size: 2,
+      onPage,
+    })
+    const stale = list.reload()
+    await list.reload()
+    slow.resolve(pageOf(1, 2, 0))
+    await stale
+    expect(onPage.mock.calls).toEqual([[[0, 1], 1]])
+    await list.loadMore()
+    expect(onPage).toHaveBeenLastCalledWith([2, 3], 2)
+  })
 })
+

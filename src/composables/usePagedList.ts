@@ -25,6 +25,8 @@ export interface UsePagedListOptions<T> {
    * for the next page at every bottom, whatever the total says.
    */
   canLoadMore?: (info: PagingInfo) => boolean
+  /** Told of every applied page (a dropped late answer tells nothing), after the list took it. */
+  onPage?: (items: T[], page: number) => void
 }
 
 export interface PagingInfo {
@@ -93,6 +95,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
     lastEmpty.value = target > 1 && result.items.length === 0 && items.value.length > 0
     items.value = target === 1 ? [...result.items] : [...items.value, ...result.items]
     state.value = more() ? 'ready' : 'done'
+    options.onPage?.(result.items, target)
   }
 
   function reload(): Promise<void> {

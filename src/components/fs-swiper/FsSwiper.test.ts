@@ -63,4 +63,14 @@ describe('FsSwiper', () => {
     expect(vi.mocked(openPoster)).toHaveBeenCalledWith(POSTERS[1])
     expect(parentTaps).toBe(0)
   })
+
+  it('takes its timing from the props and, untappable, applies no poster rule', async () => {
+    vi.mocked(openPoster).mockClear()
+    const wrapper = mount(FsSwiper, { props: { list: POSTERS, interval: 3000, duration: 1500, tappable: false }, global })
+    expect(wrapper.findComponent(Swipe).props()).toMatchObject({ autoplay: 3000, duration: 1500 })
+    await wrapper.findAll('.fs-swiper__item')[0].trigger('click')
+    await flushPromises()
+    expect(vi.mocked(openPoster)).not.toHaveBeenCalled()
+    expect(mount(FsSwiper, { props: { list: POSTERS }, global }).findComponent(Swipe).props()).toMatchObject({ autoplay: 6000, duration: 500 })
+  })
 })

@@ -1,0 +1,57 @@
+// The buyer's payment and receipt steps of a procurement order card.
+import * as groupBuyApi from '@/api/groupBuyApi'
+import { isCodeOk, replyMessage } from '@/api/envelope'
+import { toastText, withLoading } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { showModal } from '@/platform/feedback'
+import { checkoutUrl } from '@/utils/checkout'
+import { asText, codeIs } from '@/utils/values'
+
+export const ORDER_CHECKOUT_REST = '&type=1&redirect=/pagesb/groupBuy/myNeeds'
+export const BALANCE_REFUSED = '请联系平台客服，操作为可支付尾款状态'
+
+type Row = Record<string, unknown>
+
+function openCheckout(collectionId: unknown): Promise<unknown> {
+  return navigateTo({ url: checkoutUrl(asText(collectionId), ORDER_CHECKOUT_REST) })
+}
+
+/** The deposit: an existing collection at once, else a new one (no overlay). */
+export async function payDeposit(order: Row): Promise<void> {
+  if (asText(order.firstCollectionId).trim() !== '') {
+    await openCheckout(order.firstCollectionId)
+    return
+  }
+  const reply = await groupBuyApi.payOrder({ id: asText(order.orderNo), status: 5 })
+  if (!isCodeOk(reply)) {
+    toastText(replyMessage(reply))
+    return
+  }
+  await openCheckout((reply.data as { data?: unknown }).data)
+}
+
+/** The balance: an existing collection, else the balance page at status 5, else the service toast. */
+export async function payBalance(order: Row): Promise<void> {
+  if (asText(order.lastCollectionId).trim() !== '') {
+    await openCheckout(order.lastCollectionId)
+    return
+  }
+  if (codeIs(order.orderStatus, 5)) {
+    await navigateTo({ url: `/pagesb/groupBuy/payOrder?data=${encodeURIComponent(JSON.stringify(order))}` })
+    return
+  }
+  toastText(BALANCE_REFUSED)
+}
+
+/** "签收": asks, then confirms the receipt; true when the backend took it. */
+export async function confirmReceipt(order: Row): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: '是否确认收货？' })
+  if (!confirm) return false
+  const reply = await withLoading('正在确认收货...', () => groupBuyApi.confirmReceipt({ id: asText(order.id) }))
+  if (!isCodeOk(reply)) {
+    toastText(replyMessage(reply))
+    return false
+  }
+  toastText('已确认收到货物')
+  return true
+}
