@@ -191,3 +191,24 @@ export function installDateOperations(): void {
 
 // Any module that imports these helpers may also use the Date forms.
 installDateOperations()
+
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * The millisecond time a backend value holds: a number, a numeric text, or a
+ * "yyyy-MM-dd HH:mm[:ss]" text in local time (read here: the iOS web view's Date does not
+ * parse that form); null for anything else.
+ */
+export function parseTime(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (/^\d+$/.test(text)) return Number(text)
+  const match = DATE_TEXT.exec(text)
+  if (!match) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  // a 2021-02-30 rolls over; such a text is no date
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null
+  return Number.isNaN(date.getTime()) ? null : date.getTime()
+}
