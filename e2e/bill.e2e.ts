@@ -74,6 +74,5 @@ test.describe('my bill', () => {
     await expect(bill(page).locator('.my-bill__empty')).toHaveText('暂无数据')
     await expect(bill(page).locator('.my-bill__total-title')).toHaveText(['总支出(0笔)', '总收入(0笔)'])
     await expect(bill(page).locator('.my-bill__total-money')).toHaveText(['￥0', '￥0'])
-
   })
 })
