@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test, type Backend } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
 
 const HAIYAN = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, createUser: '1002', updateUser: '1002' }
 const D = 'pagesd/memberCenter/drawBill'
@@ -111,5 +111,35 @@ test.describe('invoice history and titles', () => {
       '请输入公司开户银行',
       '请输入银行账号',
     ])
+  })
+
+  test('a back inside the delay after "保存成功" leaves the page below alone', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openTitles(page)
+    await titleRow(page, '王海燕').click()
+    await onPage(page, TITLE_FORM).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', `${D}/drawBill`, TITLES])
+    await page.waitForTimeout(2500)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', `${D}/drawBill`, TITLES])
+  })
+
+  test('a double tap on a title in selection mode goes back once', async ({ page, pageErrors }) => {
+    void pageErrors
+    await openApp(page, `#/${D}/drawBill`)
+    await onPage(page, `${D}/drawBill`).getByText('平台消费开票').click()
+    await onPage(page, `${D}/drawBillList`).locator('.draw-bill-list__row').first().click()
+    await onPage(page, `${D}/drawBillList`).getByRole('button', { name: '下一步' }).click()
+    await onPage(page, `${D}/drawBillForm`).locator('.draw-bill-form__name').click()
+    const row = onPage(page, TITLES).locator('.invoice-title-list__row')
+    await expect(row).toHaveCount(1)
+    await row.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect(onPage(page, `${D}/drawBillForm`).locator('input[name="companyName"]')).toHaveValue('舟山海燕水产有限公司')
+    await page.waitForTimeout(300)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', `${D}/drawBill`, `${D}/drawBillList`, `${D}/drawBillForm`])
   })
 })
