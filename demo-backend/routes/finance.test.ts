@@ -51,7 +51,7 @@ describe('bills', () => {
 
   it("refuses another customer's bill and a signed-out ask", async () => {
     expect(await bills({ page: 1, limit: 30, customerId: '1003' })).toMatchObject({ code: 403 })
-    expect(await demo.get('/api/funance/getMyBillPage', { customerId: '', page: 1 }, '')).toMatchObject({ code: 401 })
+    expect(await demo.get('/api/funance/getMyBillPage', { customerId: '', page: '1' }, '')).toMatchObject({ code: 401 })
   })
 })
 
@@ -68,7 +68,7 @@ describe('invoices', () => {
     expect(await apply({ ...paper, orderIds: '7101', invoiceNum: '12.5' })).toMatchObject({ code: 1, msg: '该项目已开票' })
     const items = (await demo.get('/api/funance/categoryInfo', { customerId: '1002', invoiceCategory: '2' }, '1002')).data as { id: string }[]
     expect(items.map((i) => i.id)).toEqual(['7103', '7104'])
-    const history = (await demo.get('/api/funance/invoiceHistory', { customerId: '1002', page: 1, limit: 10 }, '1002')).data as Page<{ invoiceNum: string; invoiceStatus: number }>
+    const history = (await demo.get('/api/funance/invoiceHistory', { customerId: '1002', page: '1', limit: '10' }, '1002')).data as Page<{ invoiceNum: string; invoiceStatus: number }>
     expect(history.total).toBe(26)
     expect(history.list[0]).toMatchObject({ invoiceNum: '20', invoiceStatus: 0 })
   })
