@@ -103,16 +103,19 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
         return
       }
       const paper = codeIs(form.receiveType, 2)
-      if (!paper && !form.invoiceEmail) {
-        showToast({ title: '请填写收件邮箱', icon: 'none', duration: 2000, mask: true })
-        return
-      }
-      if (paper && !address.inPhone) {
-        showToast({ title: '请选择收货地址', icon: 'none', duration: 2000, mask: true })
-        return
-      }
-      const request = applyRequest(form, address, invoiceCustomerId())
-      const reply = await withLoading('保存中', () => memberApi.invoiceApply(request))
+      // a missing e-mail or address toast takes the place of the loading
+      const reply = await withLoading('保存中', async () => {
+        if (!paper && !form.invoiceEmail) {
+          showToast({ title: '请填写收件邮箱', icon: 'none', duration: 2000, mask: true })
+          return null
+        }
+        if (paper && !address.inPhone) {
+          showToast({ title: '请选择收货地址', icon: 'none', duration: 2000, mask: true })
+          return null
+        }
+        return memberApi.invoiceApply(applyRequest(form, address, invoiceCustomerId()))
+      })
+      if (reply === null) return
       if (!isCodeOk(reply)) {
         toastText(replyMessage(reply))
         return
