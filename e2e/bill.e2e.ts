@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Backend } from './support/fixtures'
 
 const HAIYAN = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, createUser: '1002', updateUser: '1002' }
@@ -40,10 +40,23 @@ async function bottom(page: Page): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** A finger pulled down from the table's header. */
+async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
+  const box = (await bill(page).locator('.my-bill__table thead').boundingBox())!
+  const x = box.x + 100
+  let y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 12; i++) {
+    y += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 const queries = async (backend: Backend, path: string) => (await backend.log(path)).map((e) => e.query)
 
 test.describe('my bill', () => {
-  test('totals and pages, a chosen month and an empty month', async ({ page, backend, pageErrors }) => {
+  test('totals and pages, a chosen month, an empty month and a pull-down that keeps it', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await signIn(page, HAIYAN)
     await openApp(page, '#/pages/memberCenter/index')
@@ -74,5 +87,15 @@ test.describe('my bill', () => {
     await expect(bill(page).locator('.my-bill__empty')).toHaveText('暂无数据')
     await expect(bill(page).locator('.my-bill__total-title')).toHaveText(['总支出(0笔)', '总收入(0笔)'])
     await expect(bill(page).locator('.my-bill__total-money')).toHaveText(['￥0', '￥0'])
+
+    const listsBefore = (await queries(backend, LIST)).length
+    const totalsBefore = (await queries(backend, TOTALS)).length
+    await pullDown(page, await page.context().newCDPSession(page))
+    await expect.poll(async () => (await queries(backend, LIST)).length).toBe(listsBefore + 1)
+    await expect.poll(async () => (await queries(backend, TOTALS)).length).toBe(totalsBefore + 1)
+    expect((await queries(backend, LIST)).at(-1)).toEqual({ customerId: '1002', limit: '30', page: '1', month: String(empty.ms) })
+    expect((await queries(backend, TOTALS)).at(-1)).toEqual({ customerId: '1002', month: String(empty.ms) })
+    await expect(bill(page).locator('.my-bill__label')).toHaveText(`${empty.year}年${String(empty.month).padStart(2, '0')}月`)
+    await expect(bill(page).locator('.van-pull-refresh__head .van-loading')).toBeHidden()
   })
 })
