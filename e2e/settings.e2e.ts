@@ -11,7 +11,7 @@ async function signInWithAddresses(page: Page): Promise<void> {
   await page.addInitScript((keys) => {
     if (window.top !== window) return
     for (const key of keys) localStorage.setItem(`fs:${key}`, JSON.stringify({ inName: '王海燕', inArea: '浙江省-舟山市-普陀区' }))
-  }, ADDRESS_KEYS)
+  }, [...ADDRESS_KEYS, 'selectInvoice'])
 }
 
 const row = (page: Page, label: string) => page.locator('.settings__row', { has: page.locator('.settings__label', { hasText: label }) })
@@ -80,7 +80,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible()
     const left = await page.evaluate(
       (keys) => keys.filter((key) => localStorage.getItem(`fs:${key}`) !== null),
-      ['token', 'customerInfo', ...ADDRESS_KEYS],
+      ['token', 'customerInfo', ...ADDRESS_KEYS, 'selectInvoice'],
     )
     expect(left).toEqual([])
   })

@@ -33,7 +33,8 @@ export interface MonthPageFields {
   customerId: Id
   page: number
   limit: number
-  month: string
+  /** Milliseconds of local midnight on the first day of the month; absent for all time. */
+  month?: number
 }
 
 export interface PageFields {
@@ -220,8 +221,16 @@ export const bankCardDetailList = (fields: MovementListFields) =>
 export const getMyBill = (fields: MonthPageFields) =>
   httpTokenRequest<ApiResponse<ListPage<BackendRecord>>>({ url: '/api/funance/getMyBillPage', method: 'GET' }, fields)
 
-export const getMyBillTotal = (fields: { customerId: Id; month: string }) =>
-  httpTokenRequest<ApiResponse<Code>>({ url: '/api/funance/getPaymentMoneySum', method: 'GET' }, fields)
+/** Expenditure (`collection…`) and income (`payment…`) of the bill; fields may be empty. */
+export interface BillTotals {
+  collectionCount?: Code | null
+  collectionMoney?: Code | null
+  paymentCount?: Code | null
+  paymentMoney?: Code | null
+}
+
+export const getMyBillTotal = (fields: { customerId: Id; month?: number }) =>
+  httpTokenRequest<ApiResponse<BillTotals>>({ url: '/api/funance/getPaymentMoneySum', method: 'GET' }, fields)
 
 // ---- invoices (customerId is the record's updateUser, else createUser) ----
 

@@ -25,6 +25,8 @@ export const STORAGE_KEYS = {
   pinganData: 'pinganData',
   payInfo: 'payInfo',
   temUrl: 'temUrl',
+  /** Invoice title picked in the title list for the application form. */
+  selectInvoice: 'selectInvoice',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -200,9 +200,10 @@ describe('updateStoredCustomer and signOut', () => {
     setStorageSync('pinganData', { collectionId: '9001' })
     setStorageSync('payInfo', { id: '9001', collectionAmount: '1280.00' })
     setStorageSync('temUrl', 'https://bank.example/sign?payerAcctNo=6230')
+    setStorageSync('selectInvoice', { id: '6001', companyName: '舟山海燕水产有限公司' })
     setStorageSync('sysInfo', { platform: 'android' })
     signOut()
-    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl']) {
+    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl', 'selectInvoice']) {
       expect(getStorageSync(key), key).toBe('')
     }
     expect(getStorageSync('sysInfo')).toEqual({ platform: 'android' })

@@ -234,6 +234,8 @@ export const SIGNED_IN_KEYS = [
   STORAGE_KEYS.pinganData,
   STORAGE_KEYS.payInfo,
   STORAGE_KEYS.temUrl,
+  // the invoice title picked last, so the next customer does not start with it
+  STORAGE_KEYS.selectInvoice,
 ] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   countDown,
+  parseTime,
   countDownYYMMDD,
   dataFormatOption,
   formatDate,
@@ -146,5 +147,22 @@ describe('Date forms', () => {
     const keys: string[] = []
     for (const key in new Date()) keys.push(key)
     expect(keys).toEqual([])
+  })
+})
+
+describe('parseTime', () => {
+  const local = new Date(2026, 11, 5, 9, 3, 25).getTime()
+  it.each([
+    ['a millisecond number', local, local],
+    ['a numeric text', String(local), local],
+    ['a date text with seconds', '2026-12-05 09:03:25', local],
+    ['a date text without seconds', '2026-12-05 09:03', local - 25_000],
+    ['a day that does not exist', '2026-02-30 09:03', null],
+    ['junk', 'yesterday', null],
+    ['an empty text', '', null],
+    ['null', null, null],
+    ['NaN', NaN, null],
+  ])('%s', (_, value, time) => {
+    expect(parseTime(value)).toBe(time)
   })
 })

@@ -192,24 +192,23 @@ export function installDateOperations(): void {
 // Any module that imports these helpers may also use the Date forms.
 installDateOperations()
 
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
 /**
- * A time as a Date, or null: a millisecond number, a numeric text, or a
- * "yyyy-MM-dd HH:mm[:ss]" text read field by field in local time (the iOS web view
- * cannot parse that form, and reading it as a number would give its year).
+ * The millisecond time a backend value holds: a number, a numeric text, or a
+ * "yyyy-MM-dd HH:mm[:ss]" text in local time (read here: the iOS web view's Date does not
+ * parse that form); null for anything else.
  */
-export function parseTime(value: unknown): Date | null {
-  if (typeof value === 'number') {
-    const date = new Date(value)
-    return Number.isFinite(value) && !Number.isNaN(date.getTime()) ? date : null
-  }
+export function parseTime(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string') return null
   const text = value.trim()
-  if (/^\d+$/.test(text)) return parseTime(Number(text))
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
-  if (!parts) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = parts
+  if (/^\d+$/.test(text)) return Number(text)
+  const match = DATE_TEXT.exec(text)
+  if (!match) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  // a field out of range (month 13, day 32) would roll over into another date
+  // a 2021-02-30 or a 25:00 rolls over into another time; such a text is no date
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null
-  return date
+  return Number.isNaN(date.getTime()) ? null : date.getTime()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, moneyEquals, parseDecimal } from './money'
+import { addMoney, formatMoney, moneyEquals, parseDecimal } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -58,5 +58,19 @@ describe('parseDecimal', () => {
     expect(parseDecimal('356.800')).toEqual({ units: 356800n, scale: 3 })
     expect(parseDecimal('-12')).toEqual({ units: -12n, scale: 0 })
     expect(parseDecimal('1.5e-2')).toEqual({ units: 15n, scale: 3 })
+  })
+})
+
+describe('addMoney', () => {
+  it.each([
+    [[0.1, 0.2], '0.3'],
+    [[12.5, 7.5], '20'],
+    [['12.50', 7.5], '20'],
+    [[12.5, ''], '12.5'],
+    [['0.1', '0.2', '0.30'], '0.6'],
+    [['-1.25', '1.25'], '0'],
+    [[], '0'],
+  ])('%j adds up to %j', (values, sum) => {
+    expect(addMoney(...values)).toBe(sum)
   })
 })

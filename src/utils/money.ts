@@ -69,3 +69,28 @@ export function moneyEquals(a: unknown, b: unknown): boolean {
   const scale = Math.max(x.scale, y.scale)
   return rescale(x, scale).units === rescale(y, scale).units
 }
+
+/** Drops trailing zeros of the fraction: 20.00 reads "20", 0.30 reads "0.3". */
+function shortestText(d: Decimal): string {
+  let { units, scale } = d
+  while (scale > 0 && units % 10n === 0n) {
+    units /= 10n
+    scale -= 1
+  }
+  return decimalText({ units, scale })
+}
+
+/**
+ * The exact sum of amounts, written in its shortest form (0.1 + 0.2 gives "0.3", 12.5 + 7.5
+ * gives "20"); values that are no number add nothing, and no amounts give "0".
+ */
+export function addMoney(...values: unknown[]): string {
+  let sum: Decimal = { units: 0n, scale: 0 }
+  for (const value of values) {
+    const d = parseDecimal(value)
+    if (d === null) continue
+    const scale = Math.max(sum.scale, d.scale)
+    sum = { units: rescale(sum, scale).units + rescale(d, scale).units, scale }
+  }
+  return shortestText(sum)
+}

@@ -11,8 +11,8 @@ export function hideName(name: unknown): string {
 
 /** "yyyy.MM.dd HH:mm", or nothing for an empty or unreadable time. */
 export function rateTime(value: unknown): string {
-  const date = parseTime(value)
-  return date ? formatDate(date, 'yyyy.MM.dd HH:mm') : ''
+  const time = parseTime(value)
+  return time === null ? '' : formatDate(new Date(time), 'yyyy.MM.dd HH:mm')
 }
 
 /** The review's SKU names joined with ","; nothing when absent. */

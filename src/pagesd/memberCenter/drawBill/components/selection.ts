@@ -1,0 +1,36 @@
+// The billable list's selection: an item is ticked exactly when its id is in the selection,
+// and select-all is on exactly when every item (of a non-empty list) is ticked.
+import type { Id } from '@/api/records'
+import { addMoney } from '@/utils/money'
+
+export interface SelectableItem {
+  id: Id
+  finalAmount?: unknown
+  checked: boolean
+}
+
+export interface Selection {
+  selectList: Id[]
+  isSelectAll: boolean
+}
+
+function sameId(a: Id, b: Id): boolean {
+  return String(a) === String(b)
+}
+
+/** Applies the ids the checkbox group reports as ticked; kept in list order. */
+export function applyTicked(items: SelectableItem[], ticked: readonly Id[]): Selection {
+  for (const item of items) item.checked = ticked.some((id) => sameId(id, item.id))
+  const selectList = items.filter((item) => item.checked).map((item) => item.id)
+  return { selectList, isSelectAll: items.length > 0 && selectList.length === items.length }
+}
+
+/** Select-all turned on ticks every item in list order; off unticks every one. */
+export function applySelectAll(items: SelectableItem[], on: boolean): Selection {
+  return applyTicked(items, on ? items.map((item) => item.id) : [])
+}
+
+/** The exact sum of the ticked items' amounts, "0" when none. */
+export function selectionTotal(items: readonly SelectableItem[], selectList: readonly Id[]): string {
+  return addMoney(...items.filter((item) => selectList.some((id) => sameId(id, item.id))).map((item) => item.finalAmount))
+}
