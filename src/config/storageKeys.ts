@@ -25,6 +25,10 @@ export const STORAGE_KEYS = {
   pinganData: 'pinganData',
   payInfo: 'payInfo',
   temUrl: 'temUrl',
+  /** Wallet: the last balances read, the escrow agreement's answer, and that it was accepted. */
+  wallerInfo: 'wallerInfo',
+  dealRes: 'dealRes',
+  isAgree: 'isAgree',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

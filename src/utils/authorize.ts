@@ -234,6 +234,10 @@ export const SIGNED_IN_KEYS = [
   STORAGE_KEYS.pinganData,
   STORAGE_KEYS.payInfo,
   STORAGE_KEYS.temUrl,
+  // the wallet's balances and the escrow agreement's answer, which would open the next customer's binding
+  STORAGE_KEYS.wallerInfo,
+  STORAGE_KEYS.dealRes,
+  STORAGE_KEYS.isAgree,
 ] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */

@@ -69,3 +69,56 @@ export function moneyEquals(a: unknown, b: unknown): boolean {
   const scale = Math.max(x.scale, y.scale)
   return rescale(x, scale).units === rescale(y, scale).units
 }
+
+function sameScale(a: Decimal, b: Decimal): [Decimal, Decimal] {
+  const scale = Math.max(a.scale, b.scale)
+  return [rescale(a, scale), rescale(b, scale)]
+}
+
+/** `d` without trailing zeros in its decimals ("120.750" reads "120.75", "3.00" reads "3"). */
+function shortestText(d: Decimal): string {
+  let { units, scale } = d
+  while (scale > 0 && units % 10n === 0n) {
+    units /= 10n
+    scale -= 1
+  }
+  return decimalText({ units, scale })
+}
+
+/** The exact sum in its shortest form (100.50 + 20.25 gives "120.75", 0.1 + 0.2 gives "0.3"); "" when any value is no number. */
+export function addMoney(...values: unknown[]): string {
+  let sum: Decimal = { units: 0n, scale: 0 }
+  for (const value of values) {
+    const d = parseDecimal(value)
+    if (d === null) return ''
+    const [x, y] = sameScale(sum, d)
+    sum = { units: x.units + y.units, scale: x.scale }
+  }
+  return shortestText(sum)
+}
+
+/** The exact difference `a - b` in its shortest form; "" when either is no number. */
+export function subtractMoney(a: unknown, b: unknown): string {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  if (x === null || y === null) return ''
+  const [p, q] = sameScale(x, y)
+  return shortestText({ units: p.units - q.units, scale: p.scale })
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`; null when either is no number. */
+export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 | null {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  if (x === null || y === null) return null
+  const [p, q] = sameScale(x, y)
+  return p.units < q.units ? -1 : p.units > q.units ? 1 : 0
+}
+
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** A typed amount of money: plain digits with at most two decimals, above zero ("-5", "1e3", "0.001", "0" are not). */
+export function isPositiveAmount(value: unknown): boolean {
+  if (typeof value !== 'string' || !PLAIN_AMOUNT.test(value)) return false
+  return compareMoney(value, 0) === 1
+}
