@@ -19,6 +19,6 @@ export function escrowAgreementText(
   try {
     return read(path).replace(/^\uFEFF/, '')
   } catch (error) {
-    throw new Error(`APP_ESCROW_AGREEMENT_FILE: cannot read ${chosen} (${(error as Error).message})`)
+    throw new Error(`APP_ESCROW_AGREEMENT_FILE: cannot read ${chosen} (${(error as Error).message})`, { cause: error })
   }
 }
