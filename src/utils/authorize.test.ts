@@ -200,9 +200,12 @@ describe('updateStoredCustomer and signOut', () => {
     setStorageSync('pinganData', { collectionId: '9001' })
     setStorageSync('payInfo', { id: '9001', collectionAmount: '1280.00' })
     setStorageSync('temUrl', 'https://bank.example/sign?payerAcctNo=6230')
+    setStorageSync('wallerInfo', { SubAcctAvailBal: '100.50', sumAmount: '120.75' })
+    setStorageSync('dealRes', 'resolve')
+    setStorageSync('isAgree', true)
     setStorageSync('sysInfo', { platform: 'android' })
     signOut()
-    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl']) {
+    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl', 'wallerInfo', 'dealRes', 'isAgree']) {
       expect(getStorageSync(key), key).toBe('')
     }
     expect(getStorageSync('sysInfo')).toEqual({ platform: 'android' })
