@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createDemoBackend } from './demo-backend/index.ts'
+import { escrowAgreementText } from './scripts/escrowAgreement.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { vantIconSubset } from './scripts/iconSubset.ts'
 import { routeTable } from './src/app/routes.ts'
@@ -72,6 +73,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     __TEST_HOOKS__: JSON.stringify(mode !== 'production' && mode !== 'bench'),
     __WXPAY_LOCAL_SIGN__: JSON.stringify(wxpaySignKeyUsable(loadEnv(mode, process.cwd(), 'APP_').APP_WXPAY_SIGN_KEY)),
+    __ESCROW_AGREEMENT__: JSON.stringify(
+      escrowAgreementText(mode, loadEnv(mode, process.cwd(), 'APP_').APP_ESCROW_AGREEMENT_FILE, process.cwd()),
+    ),
   },
   plugins: [
     vue(),

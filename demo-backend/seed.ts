@@ -19,6 +19,8 @@ export const SEED_IDS = {
   companyRejected: '1005',
   /** Verified as a company ("其他企业") without an id number, with a personal e-contract account only. */
   companyPersonalEsign: '1006',
+  /** Verified as a fishing company ("捕捞企业"), no bank card, a company card binding awaiting its back-fill. */
+  fishingCompany: '1007',
 } as const
 
 export const SEED_ENTERPRISE_ID = '2001'
@@ -31,6 +33,7 @@ export const SEED_PASSWORDS: Readonly<Record<string, string>> = {
   [SEED_IDS.companyUnderReview]: 'daishan1004',
   [SEED_IDS.companyRejected]: 'shenjia1005',
   [SEED_IDS.companyPersonalEsign]: 'zhujiajian6',
+  [SEED_IDS.fishingCompany]: 'yuanhang1007',
 }
 
 export interface DemoState {
@@ -229,6 +232,24 @@ export const seed: DemoState = {
       enterpriseId: '2006',
       enterpriseName: '舟山朱家尖冷链物流有限公司',
       enterpriseCode: '91330901MA2B6C7D8E',
+      hasShop: 1,
+    }),
+    [SEED_IDS.fishingCompany]: customer(SEED_IDS.fishingCompany, {
+      phone: '13857206677',
+      name: '陈远航',
+      nikeName: '远洋捕捞',
+      headerPicPath: 'fish/20211020/header1007.png',
+      sex: 1,
+      email: '',
+      cityCode: '330903',
+      idNo: '330903197901230015',
+      isReal: 2,
+      userIdentity: 2,
+      examineStatus: 1,
+      fadadaStatus: 1,
+      enterpriseId: '2007',
+      enterpriseName: '舟山远洋捕捞有限公司',
+      enterpriseCode: '91330900MA2A1B2C3D',
       hasShop: 1,
     }),
   },

@@ -3,6 +3,8 @@ import { expect, openApp, signIn, test } from './support/fixtures'
 
 const SETTINGS = '#/pagesd/memberCenter/settings/settings'
 const ADDRESS_KEYS = ['address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress']
+// the wallet's balances and the escrow agreement's answer, which the next customer must not inherit
+const WALLET_KEYS = ['wallerInfo', 'dealRes', 'isAgree']
 const haiyan = { id: '1002', phone: '13957201688', nikeName: '海燕', isReal: 1, fadadaStatus: 1 }
 
 /** Signs 王海燕 in, with an address left in every hand-over key, in the app's own frame only. */
@@ -12,6 +14,11 @@ async function signInWithAddresses(page: Page): Promise<void> {
     if (window.top !== window) return
     for (const key of keys) localStorage.setItem(`fs:${key}`, JSON.stringify({ inName: '王海燕', inArea: '浙江省-舟山市-普陀区' }))
   }, [...ADDRESS_KEYS, 'selectInvoice'])
+  await page.addInitScript((keys) => {
+    if (window.top !== window) return
+    const values: Record<string, unknown> = { wallerInfo: { SubAcctAvailBal: '100.50', sumAmount: '120.75' }, dealRes: 'resolve', isAgree: true }
+    for (const key of keys) localStorage.setItem(`fs:${key}`, JSON.stringify(values[key]))
+  }, WALLET_KEYS)
 }
 
 const row = (page: Page, label: string) => page.locator('.settings__row', { has: page.locator('.settings__label', { hasText: label }) })
@@ -80,7 +87,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible()
     const left = await page.evaluate(
       (keys) => keys.filter((key) => localStorage.getItem(`fs:${key}`) !== null),
-      ['token', 'customerInfo', ...ADDRESS_KEYS, 'selectInvoice'],
+      ['token', 'customerInfo', ...ADDRESS_KEYS, 'selectInvoice', ...WALLET_KEYS],
     )
     expect(left).toEqual([])
   })

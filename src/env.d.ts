@@ -11,6 +11,8 @@ declare const __TEST_HOOKS__: boolean
 
 /** True when the build holds a usable WeChat Pay merchant key and signs pay requests itself. */
 declare const __WXPAY_LOCAL_SIGN__: boolean
+/** The escrow bank's agreement text of this build; "" when none was supplied. */
+declare const __ESCROW_AGREEMENT__: string
 
 interface ImportMetaEnv {
   readonly APP_API_URL?: string

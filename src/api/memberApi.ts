@@ -103,7 +103,7 @@ export interface BindCardFields {
   name: string
   idCard: string
   phone: string
-  companyIs: Code
+  companyIs?: Code
   [key: string]: unknown
 }
 
@@ -129,7 +129,7 @@ export interface SmallAuthFields {
   phone: string
   memberAcctNo: string
   acctOpenBranchName: string
-  eiconBankBranchId: string
+  eiconBankBranchId?: string
   bankType: '1' | '2'
   [key: string]: unknown
 }

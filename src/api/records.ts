@@ -148,6 +148,12 @@ export interface BankCard {
   bankAddress?: string
   idCard?: string
   defaultIs: Code
+  /** The holder: the person's name or the company name. */
+  bankName?: string
+  /** Added by the app: "2小时到账". */
+  paymentDate?: string
+  /** Added by the app: marks the card in a choice list. */
+  selected?: boolean
   [key: string]: unknown
 }
 
@@ -194,6 +200,7 @@ export interface BankReturn {
 export interface BankAccountBalance extends BankReturn {
   SubAcctAvailBal?: Code
   SubAcctFreezeAmt?: Code
+  SubAcctCashBal?: Code
 }
 
 /** Account movements of the escrow sub-account. */

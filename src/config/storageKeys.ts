@@ -27,6 +27,10 @@ export const STORAGE_KEYS = {
   temUrl: 'temUrl',
   /** Invoice title picked in the title list for the application form. */
   selectInvoice: 'selectInvoice',
+  /** Wallet: the last balances read, the escrow agreement's answer, and that it was accepted. */
+  wallerInfo: 'wallerInfo',
+  dealRes: 'dealRes',
+  isAgree: 'isAgree',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -1,6 +1,7 @@
 // System information and the user agent, as the phone platform reports them.
 import { config } from '@/config'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { exposeTestHook } from './native/testHooks'
 import { getStorageSync } from './storage'
 
 export interface SystemInfo {
@@ -22,6 +23,8 @@ export interface SystemInfo {
 export interface DeviceBackend {
   systemInfo(): SystemInfo
   userAgent(): string
+  /** The hardware address of a network interface as its bytes, or null when none can be read. */
+  networkHardwareAddress(name: string): number[] | null
 }
 
 export const APP_NAME = 'Harvela网'
@@ -60,7 +63,15 @@ export const browserDevice: DeviceBackend = {
     }
   },
   userAgent: () => (typeof navigator !== 'undefined' && navigator.userAgent) || '',
+  // a browser never exposes interface addresses; a test build may set some through its hook
+  networkHardwareAddress: (name) => testAddresses.get(name) ?? null,
 }
+
+const testAddresses = new Map<string, number[]>()
+exposeTestHook('setNetworkHardwareAddress', (name: string, bytes: number[] | null) => {
+  if (bytes === null) testAddresses.delete(name)
+  else testAddresses.set(name, [...bytes])
+})
 
 let backend: DeviceBackend = browserDevice
 
@@ -109,4 +120,14 @@ export function statusBarHeight(): number {
  */
 export function statusBarStyle(): Record<string, string> {
   return { '--fs-status-bar': `${statusBarHeight()}px` }
+}
+
+/** The bytes of an interface's hardware address (e.g. "wlan0"), or null: a browser has none. */
+export function getNetworkHardwareAddress(name: string): number[] | null {
+  try {
+    const bytes = backend.networkHardwareAddress(name)
+    return Array.isArray(bytes) ? bytes : null
+  } catch {
+    return null
+  }
 }

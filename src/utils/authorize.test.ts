@@ -201,9 +201,12 @@ describe('updateStoredCustomer and signOut', () => {
     setStorageSync('payInfo', { id: '9001', collectionAmount: '1280.00' })
     setStorageSync('temUrl', 'https://bank.example/sign?payerAcctNo=6230')
     setStorageSync('selectInvoice', { id: '6001', companyName: '舟山海燕水产有限公司' })
+    setStorageSync('wallerInfo', { SubAcctAvailBal: '100.50', sumAmount: '120.75' })
+    setStorageSync('dealRes', 'resolve')
+    setStorageSync('isAgree', true)
     setStorageSync('sysInfo', { platform: 'android' })
     signOut()
-    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl', 'selectInvoice']) {
+    for (const key of ['token', 'customerInfo', 'address', 'saleInTimeAddress', 'payBalanceAddress', 'invoiceAddress', 'pinganData', 'payInfo', 'temUrl', 'selectInvoice', 'wallerInfo', 'dealRes', 'isAgree']) {
       expect(getStorageSync(key), key).toBe('')
     }
     expect(getStorageSync('sysInfo')).toEqual({ platform: 'android' })

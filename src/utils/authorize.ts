@@ -236,6 +236,10 @@ export const SIGNED_IN_KEYS = [
   STORAGE_KEYS.temUrl,
   // the invoice title picked last, so the next customer does not start with it
   STORAGE_KEYS.selectInvoice,
+  // the wallet's balances and the escrow agreement's answer, which would open the next customer's binding
+  STORAGE_KEYS.wallerInfo,
+  STORAGE_KEYS.dealRes,
+  STORAGE_KEYS.isAgree,
 ] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */

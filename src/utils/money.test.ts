@@ -66,11 +66,14 @@ describe('addMoney', () => {
     [[0.1, 0.2], '0.3'],
     [[12.5, 7.5], '20'],
     [['12.50', 7.5], '20'],
-    [[12.5, ''], '12.5'],
     [['0.1', '0.2', '0.30'], '0.6'],
     [['-1.25', '1.25'], '0'],
     [[], '0'],
   ])('%j adds up to %j', (values, sum) => {
     expect(addMoney(...values)).toBe(sum)
+  })
+
+  it('gives no sum when a value is no number', () => {
+    expect(addMoney(12.5, '')).toBe('')
   })
 })

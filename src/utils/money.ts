@@ -70,7 +70,12 @@ export function moneyEquals(a: unknown, b: unknown): boolean {
   return rescale(x, scale).units === rescale(y, scale).units
 }
 
-/** Drops trailing zeros of the fraction: 20.00 reads "20", 0.30 reads "0.3". */
+function sameScale(a: Decimal, b: Decimal): [Decimal, Decimal] {
+  const scale = Math.max(a.scale, b.scale)
+  return [rescale(a, scale), rescale(b, scale)]
+}
+
+/** `d` without trailing zeros in its decimals ("120.750" reads "120.75", "3.00" reads "3"). */
 function shortestText(d: Decimal): string {
   let { units, scale } = d
   while (scale > 0 && units % 10n === 0n) {
@@ -80,17 +85,40 @@ function shortestText(d: Decimal): string {
   return decimalText({ units, scale })
 }
 
-/**
- * The exact sum of amounts, written in its shortest form (0.1 + 0.2 gives "0.3", 12.5 + 7.5
- * gives "20"); values that are no number add nothing, and no amounts give "0".
- */
+/** The exact sum in its shortest form (100.50 + 20.25 gives "120.75", 0.1 + 0.2 gives "0.3"); "" when any value is no number. */
 export function addMoney(...values: unknown[]): string {
   let sum: Decimal = { units: 0n, scale: 0 }
   for (const value of values) {
     const d = parseDecimal(value)
-    if (d === null) continue
-    const scale = Math.max(sum.scale, d.scale)
-    sum = { units: rescale(sum, scale).units + rescale(d, scale).units, scale }
+    if (d === null) return ''
+    const [x, y] = sameScale(sum, d)
+    sum = { units: x.units + y.units, scale: x.scale }
   }
   return shortestText(sum)
+}
+
+/** The exact difference `a - b` in its shortest form; "" when either is no number. */
+export function subtractMoney(a: unknown, b: unknown): string {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  if (x === null || y === null) return ''
+  const [p, q] = sameScale(x, y)
+  return shortestText({ units: p.units - q.units, scale: p.scale })
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`; null when either is no number. */
+export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 | null {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  if (x === null || y === null) return null
+  const [p, q] = sameScale(x, y)
+  return p.units < q.units ? -1 : p.units > q.units ? 1 : 0
+}
+
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** A typed amount of money: plain digits with at most two decimals, above zero ("-5", "1e3", "0.001", "0" are not). */
+export function isPositiveAmount(value: unknown): boolean {
+  if (typeof value !== 'string' || !PLAIN_AMOUNT.test(value)) return false
+  return compareMoney(value, 0) === 1
 }

@@ -1,11 +1,15 @@
 // The device double: a fixed 375x812 phone; every field can be set.
 import { appFields, type DeviceBackend, type SystemInfo } from '../device'
 
-export type MemoryDeviceOptions = Partial<SystemInfo> & { userAgent?: string }
+export type MemoryDeviceOptions = Partial<SystemInfo> & {
+  userAgent?: string
+  /** Hardware addresses by interface name, as bytes (negative ones as a platform gives them). */
+  hardwareAddresses?: Record<string, number[] | null>
+}
 
 /** A fixed phone for tests; every field can be set. */
 export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceBackend {
-  const { userAgent = '', ...info } = options
+  const { userAgent = '', hardwareAddresses = {}, ...info } = options
   return {
     systemInfo: () => ({
       ...appFields(),
@@ -20,5 +24,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceBac
       ...info,
     }),
     userAgent: () => userAgent,
+    networkHardwareAddress: (name) => (Object.hasOwn(hardwareAddresses, name) ? hardwareAddresses[name] : null),
   }
 }

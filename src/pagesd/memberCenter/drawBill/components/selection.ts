@@ -1,7 +1,7 @@
 // The billable list's selection: an item is ticked exactly when its id is in the selection,
 // and select-all is on exactly when every item (of a non-empty list) is ticked.
 import type { Id } from '@/api/records'
-import { addMoney } from '@/utils/money'
+import { addMoney, parseDecimal } from '@/utils/money'
 
 export interface SelectableItem {
   id: Id
@@ -30,7 +30,8 @@ export function applySelectAll(items: SelectableItem[], on: boolean): Selection 
   return applyTicked(items, on ? items.map((item) => item.id) : [])
 }
 
-/** The exact sum of the ticked items' amounts, "0" when none. */
+/** The exact sum of the ticked items' amounts, "0" when none; an item without a readable amount adds nothing. */
 export function selectionTotal(items: readonly SelectableItem[], selectList: readonly Id[]): string {
-  return addMoney(...items.filter((item) => selectList.some((id) => sameId(id, item.id))).map((item) => item.finalAmount))
+  const amounts = items.filter((item) => selectList.some((id) => sameId(id, item.id))).map((item) => item.finalAmount)
+  return addMoney(...amounts.filter((amount) => parseDecimal(amount) !== null))
 }

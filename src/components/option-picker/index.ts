@@ -1,0 +1,4 @@
+import OptionPicker from './OptionPicker.vue'
+
+export { OptionPicker }
+export default OptionPicker

@@ -1,0 +1,77 @@
+// Cash-out to a bound card: the amount must be a positive amount of at most two decimals;
+// one request per tap, held after a success until the new wallet page is on top.
+import { ref } from 'vue'
+import * as memberApi from '@/api/memberApi'
+import { routeUrl } from '@/app/routes'
+import { isBankSuccess, toastNone, toastWithdrawFailure } from '@/components/select-bank-card/escrow'
+import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { navigateTo } from '@/platform/router'
+import { isPositiveAmount } from '@/utils/money'
+import { useBoundCards } from './useBoundCards'
+
+export const MSG_EMPTY_AMOUNT = '请输入提现金额'
+export const MSG_WRONG_AMOUNT = '输入提现金额有误，请重新输入'
+export const MSG_CASHED_OUT = '提现成功'
+
+export function useCashOut() {
+  const cards = useBoundCards()
+  const cashNum = ref('')
+  const flight = useSingleFlight()
+  let alive = true
+  let timer: ReturnType<typeof setTimeout> | undefined
+  tryOnScopeDispose(() => {
+    alive = false
+    if (timer !== undefined) clearTimeout(timer)
+  })
+
+  const later = (ms: number) =>
+    new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        timer = undefined
+        resolve()
+      }, ms)
+    })
+
+  function send(): Promise<void> {
+    if (flight.busy.value) return Promise.resolve()
+    const amount = cashNum.value
+    if (amount === '') {
+      toastNone(MSG_EMPTY_AMOUNT, 2000, true)
+      return Promise.resolve()
+    }
+    if (!isPositiveAmount(amount)) {
+      toastNone(MSG_WRONG_AMOUNT, 2000, true)
+      return Promise.resolve()
+    }
+    const card = cards.selectCard.value
+    const customer = cards.customer.value
+    if (!card || !customer) return Promise.resolve()
+    return flight
+      .run(async () => {
+        let reply: Awaited<ReturnType<typeof memberApi.bankCardWithdrawDeposit>> | undefined
+        try {
+          reply = await memberApi.bankCardWithdrawDeposit({
+            customerId: customer.id,
+            takeCashAcctNo: card.bankNo,
+            outAmtAcctName: card.bankAddress ?? '',
+            cashAmt: amount,
+            idCard: card.idCard ?? '',
+          })
+        } catch {
+          reply = undefined
+        }
+        if (!alive) return
+        if (!isBankSuccess(reply)) {
+          toastWithdrawFailure(reply)
+          return
+        }
+        toastNone(MSG_CASHED_OUT, 2000)
+        await later(1000)
+        if (alive) await navigateTo({ url: routeUrl('pagesd/memberCenter/myWallet') })
+      })
+      .then(() => undefined)
+  }
+
+  return { ...cards, cashNum, sending: flight.busy, send }
+}
