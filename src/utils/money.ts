@@ -69,3 +69,28 @@ export function moneyEquals(a: unknown, b: unknown): boolean {
   const scale = Math.max(x.scale, y.scale)
   return rescale(x, scale).units === rescale(y, scale).units
 }
+
+/** `d` with trailing zero decimals dropped ("26.50" → "26.5", "26.00" → "26"). */
+function shortest(d: Decimal): string {
+  let { units, scale } = d
+  while (scale > 0 && units % 10n === 0n) {
+    units /= 10n
+    scale -= 1
+  }
+  return decimalText({ units, scale })
+}
+
+/** The exact sum of numbers or numeric texts in its shortest form ("25.50" + 0.5 → "26"); "" when any is no number. */
+export function addMoney(...values: unknown[]): string {
+  const parts = values.map(parseDecimal)
+  if (parts.length === 0 || parts.some((d) => d === null)) return ''
+  const scale = Math.max(...parts.map((d) => d!.scale))
+  return shortest({ units: parts.reduce((sum, d) => sum + rescale(d!, scale).units, 0n), scale })
+}
+
+/** The exact product of numbers or numeric texts in its shortest form ("2.5" × 4 → "10"); "" when any is no number. */
+export function mulMoney(...values: unknown[]): string {
+  const parts = values.map(parseDecimal)
+  if (parts.length === 0 || parts.some((d) => d === null)) return ''
+  return shortest(parts.reduce<Decimal>((acc, d) => ({ units: acc.units * d!.units, scale: acc.scale + d!.scale }), { units: 1n, scale: 0 }))
+}
