@@ -19,6 +19,10 @@ export const SEED_IDS = {
   companyRejected: '1005',
   /** Verified as a company ("其他企业") without an id number, with a personal e-contract account only. */
   companyPersonalEsign: '1006',
+  /** Not verified, `isReal` the text "0" (the auction gate). */
+  unverifiedText: '1007',
+  /** Not verified, `isReal` empty (the auction gate). */
+  unverifiedEmpty: '1008',
 } as const
 
 export const SEED_ENTERPRISE_ID = '2001'
@@ -31,6 +35,8 @@ export const SEED_PASSWORDS: Readonly<Record<string, string>> = {
   [SEED_IDS.companyUnderReview]: 'daishan1004',
   [SEED_IDS.companyRejected]: 'shenjia1005',
   [SEED_IDS.companyPersonalEsign]: 'zhujiajian6',
+  [SEED_IDS.unverifiedText]: 'putuo1007',
+  [SEED_IDS.unverifiedEmpty]: 'taohua1008',
 }
 
 export interface DemoState {
@@ -210,6 +216,42 @@ export const seed: DemoState = {
       enterpriseId: '2006',
       enterpriseName: '舟山朱家尖冷链物流有限公司',
       enterpriseCode: '91330901MA2B6C7D8E',
+      hasShop: 1,
+    }),
+    [SEED_IDS.unverifiedText]: customer(SEED_IDS.unverifiedText, {
+      phone: '13857201007',
+      name: '',
+      nikeName: '普陀渔民',
+      headerPicPath: '',
+      sex: 0,
+      email: '',
+      cityCode: '330903',
+      idNo: '',
+      isReal: '0',
+      userIdentity: 0,
+      examineStatus: '',
+      fadadaStatus: 0,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
+      hasShop: 1,
+    }),
+    [SEED_IDS.unverifiedEmpty]: customer(SEED_IDS.unverifiedEmpty, {
+      phone: '13857201008',
+      name: '',
+      nikeName: '桃花岛渔民',
+      headerPicPath: '',
+      sex: 0,
+      email: '',
+      cityCode: '330903',
+      idNo: '',
+      isReal: '',
+      userIdentity: 0,
+      examineStatus: '',
+      fadadaStatus: 0,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
       hasShop: 1,
     }),
   },
