@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, moneyEquals, parseDecimal } from './money'
+import { addMoney, formatMoney, moneyEquals, mulMoney, parseDecimal } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -58,5 +58,33 @@ describe('parseDecimal', () => {
     expect(parseDecimal('356.800')).toEqual({ units: 356800n, scale: 3 })
     expect(parseDecimal('-12')).toEqual({ units: -12n, scale: 0 })
     expect(parseDecimal('1.5e-2')).toEqual({ units: 15n, scale: 3 })
+  })
+})
+
+describe('addMoney and mulMoney', () => {
+  it.each([
+    [[25.5, 0.5], '26'],
+    [['25.50', 0.5], '26'],
+    [[0.1, 0.2], '0.3'],
+    [['30', 1], '31'],
+    [['1.25', '-0.05'], '1.2'],
+    [['abc', 1], ''],
+    [[null, 1], ''],
+    [[], ''],
+  ])('add %j → %s', (values, sum) => {
+    expect(addMoney(...values)).toBe(sum)
+  })
+
+  it.each([
+    [['2.5', 4], '10'],
+    [[0.1, 3], '0.3'],
+    [['1.05', '1.05'], '1.1025'],
+    [['12', ''], ''],
+  ])('multiply %j → %s', (values, product) => {
+    expect(mulMoney(...values)).toBe(product)
+  })
+
+  it('a sum written as money never joins texts', () => {
+    expect(formatMoney(addMoney('25.50', 0.5))).toBe('26.00')
   })
 })
