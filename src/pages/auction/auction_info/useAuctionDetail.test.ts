@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, provide, ref } from 'vue'
+import { PAGE_KEY } from '@/platform/router/lifecycle'
+import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { useAuctionDetail } from './useAuctionDetail'
+
+const INFO = '/api/auction/getAuctionInfo'
+const POLL = '/api/auction/nowBiddingList'
+
+let platform: MemoryPlatform
+let record: Record<string, unknown>
+let pollAnswer: unknown
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  platform = useMemoryPlatform()
+  record = { id: 'a1', auctionStatus: '2', startTime: Date.now() - 60_000, endTime: Date.now() + 3_600_000, biddingData: [] }
+  pollAnswer = []
+  platform.http
+    .on(INFO, () => ({ code: 0, msg: 'success', data: { ...record } }))
+    .on(POLL, () => ({ code: 0, msg: 'success', data: pollAnswer }))
+    .on('/api/auctionNotice/selectAuctionContent', { code: 0, data: [] })
+    .on('/auction_notice_app.html', '<p>{{auctionInfo.auctionTitle}}</p>')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function fakePage(): PageEntry {
+  return { route: 'pages/auction/auction_info/auction_info', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
+}
+
+function openPage() {
+  const page = fakePage()
+  let api!: ReturnType<typeof useAuctionDetail>
+  const Child = defineComponent({
+    setup() {
+      api = useAuctionDetail({ loader: ref(null), offerPopup: ref(null) })
+      return () => h('i')
+    },
+  })
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      return () => h(Child)
+    },
+  })
+  const wrapper = mount(Host)
+  callHooks(page, 'load', { auction_id: 'a1' })
+  return {
+    api,
+    wrapper,
+    show: () => {
+      page.shown = true
+      callHooks(page, 'show')
+    },
+    hide: () => {
+      page.shown = false
+      callHooks(page, 'hide')
+    },
+    unload: () => {
+      callHooks(page, 'unload')
+      wrapper.unmount()
+    },
+  }
+}
+
+const calls = (path: string) => platform.http.callsTo(path).length
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const bid = (price: string, extra: Record<string, unknown> = {}) => ({ auctionPrice: price, auctionWeight: '10', customerId: '9', ...extra })
+
+describe('the bid poll of a running auction', () => {
+  it('polls 10 s after the load and again 10 s after each answer, one timer at a time', async () => {
+    const p = openPage()
+    p.show()
+    await tick(0)
+    expect(calls(INFO)).toBe(1)
+    await tick(9_999)
+    expect(calls(POLL)).toBe(0)
+    await tick(1)
+    expect(calls(POLL)).toBe(1)
+    // a reload while a timer waits replaces it rather than adding one
+    p.show()
+    await tick(10_000)
+    expect(calls(POLL)).toBe(2)
+    await tick(10_000)
+    expect(calls(POLL)).toBe(3)
+  })
+
+  it('arms nothing while hidden, also when a poll answer comes after the hide', async () => {
+    let release!: () => void
+    platform.http.on(POLL, () => new Promise((resolve) => (release = () => resolve({ code: 0, data: [] }))))
+    const p = openPage()
+    p.show()
+    await tick(10_000)
+    expect(calls(POLL)).toBe(1)
+    p.hide()
+    release()
+    await tick(60_000)
+    expect(calls(POLL)).toBe(1)
+    expect(p.api.poll.isArmed.value).toBe(false)
+  })
+
+  it('does nothing after unload: no poll, no time-up reload, a late answer dropped', async () => {
+    let release!: () => void
+    platform.http.on(INFO, () => new Promise((resolve) => (release = () => resolve({ code: 0, data: { ...record, auctionTitle: 'late' } }))))
+    const p = openPage()
+    p.show()
+    p.api.theTimeLoad()
+    await tick(0)
+    p.unload()
+    release()
+    await tick(60_000)
+    expect(p.api.auctionInfo.value).toBeNull()
+    expect(calls(INFO)).toBe(1)
+    expect(calls(POLL)).toBe(0)
+  })
+
+  it('ignores an earlier load answering after a later one', async () => {
+    const releases: (() => void)[] = []
+    let n = 0
+    platform.http.on(INFO, () => {
+      const title = `load ${++n}`
+      return new Promise((resolve) => releases.push(() => resolve({ code: 0, data: { ...record, auctionTitle: title } })))
+    })
+    const p = openPage()
+    p.show()
+    await tick(0)
+    p.show()
+    await tick(0)
+    releases[1]()
+    await tick(0)
+    releases[0]()
+    await tick(0)
+    expect(p.api.auctionInfo.value?.auctionTitle).toBe('load 2')
+  })
+
+  it.each([
+    ['3', 0],
+    ['9', 0],
+    ['1', 0],
+  ])('status %s arms no poll', async (status, polls) => {
+    record.auctionStatus = status
+    const p = openPage()
+    p.show()
+    await tick(60_000)
+    expect(calls(POLL)).toBe(polls)
+    expect(p.api.poll.isArmed.value).toBe(false)
+  })
+
+  it('a poll answer "3" reloads, and the ended record stops the poll', async () => {
+    const p = openPage()
+    p.show()
+    await tick(0)
+    pollAnswer = '3'
+    record.auctionStatus = '3'
+    await tick(10_000)
+    expect(calls(INFO)).toBe(2)
+    await tick(60_000)
+    expect(calls(POLL)).toBe(1)
+  })
+
+  it('a first bid sets the price and the list without a reload', async () => {
+    const p = openPage()
+    p.show()
+    await tick(0)
+    pollAnswer = [bid('31', { delayedEndTime: 'x' })]
+    await tick(10_000)
+    expect(calls(INFO)).toBe(1)
+    expect(p.api.auctionInfo.value?.nowPrice).toBe('31')
+    expect(p.api.biddingData.value).toHaveLength(1)
+  })
+
+  it('a new bid after a delaying top bid reloads once', async () => {
+    record.biddingData = [bid('25', { delayedEndTime: '2025-03-01 10:05:00' })]
+    const p = openPage()
+    p.show()
+    await tick(0)
+    pollAnswer = [bid('26'), bid('25', { delayedEndTime: '2025-03-01 10:05:00' })]
+    record.biddingData = pollAnswer
+    await tick(10_000)
+    expect(calls(INFO)).toBe(2)
+    await tick(10_000)
+    expect(calls(INFO)).toBe(2)
+  })
+
+  it('the time-up reload runs 500 ms after zero, also while hidden, and then arms nothing', async () => {
+    const p = openPage()
+    p.show()
+    await tick(0)
+    p.hide()
+    p.api.theTimeLoad()
+    await tick(499)
+    expect(calls(INFO)).toBe(1)
+    await tick(1)
+    expect(calls(INFO)).toBe(2)
+    await tick(60_000)
+    expect(calls(POLL)).toBe(0)
+  })
+})
