@@ -61,7 +61,7 @@ describe('usePoll', () => {
 
   it('waits for a slow round before arming again; a failing round still arms', async () => {
     let finish!: () => void
-    const task = vi.fn(() => new Promise<void>((resolve, reject) => (finish = () => reject(new Error('lost')))))
+    const task = vi.fn(() => new Promise<void>((_resolve, reject) => (finish = () => reject(new Error('lost')))))
     const { api } = inPage({ interval: 1000, task })
     api.arm()
     await vi.advanceTimersByTimeAsync(5000)
