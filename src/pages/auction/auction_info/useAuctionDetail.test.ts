@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide, ref } from 'vue'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { setStorageSync } from '@/platform/storage'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { useAuctionDetail } from './useAuctionDetail'
 
@@ -33,12 +35,14 @@ function fakePage(): PageEntry {
   return { route: 'pages/auction/auction_info/auction_info', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
 }
 
+const popup = { show: vi.fn(), hide: vi.fn() }
+
 function openPage() {
   const page = fakePage()
   let api!: ReturnType<typeof useAuctionDetail>
   const Child = defineComponent({
     setup() {
-      api = useAuctionDetail({ loader: ref(null), offerPopup: ref(null) })
+      api = useAuctionDetail({ loader: ref(null), offerPopup: ref(popup) })
       return () => h('i')
     },
   })
@@ -199,5 +203,48 @@ describe('the bid poll of a running auction', () => {
     expect(calls(INFO)).toBe(2)
     await tick(60_000)
     expect(calls(POLL)).toBe(0)
+  })
+})
+
+describe('the bid pop-up', () => {
+  beforeEach(() => {
+    popup.show.mockClear()
+    popup.hide.mockClear()
+    setStorageSync(STORAGE_KEYS.customerInfo, JSON.stringify({ id: '1002' }))
+    Object.assign(record, { unitStartPrice: '30', unitPriceRange: '1', unitCapPrice: '35', totalWeight: '600' })
+  })
+
+  it.each([
+    ['no bids', [], '31.00', null],
+    ['a rival on top', [bid('25.50')], '26.50', null],
+    ['the cap reached', [bid('35')], null, { title: '已达封顶价', icon: 'none' }],
+    ['the viewer on top', [bid('33', { customerId: '1002' })], null, { title: '当前已经领先', icon: 'success' }],
+  ])('with %s it opens at the minimum, or stays closed', async (_name, bids, price, toast) => {
+    pollAnswer = bids
+    const p = openPage()
+    p.show()
+    await tick(0)
+    await p.api.openOffer()
+    expect(popup.show).toHaveBeenCalledTimes(price ? 1 : 0)
+    if (price) expect(p.api.offerData.auctionPrice).toBe(price)
+    if (toast) expect(platform.feedback.toasts.at(-1)).toMatchObject(toast)
+  })
+
+  it('sends one bid for two taps; a refusal toasts its msg and keeps the pop-up open', async () => {
+    let release!: () => void
+    platform.http.on('/api/auction/offer', () => new Promise((resolve) => (release = () => resolve({ code: 1, msg: '出价低于最低加价', data: null }))))
+    const p = openPage()
+    p.show()
+    await tick(0)
+    await p.api.openOffer()
+    const first = p.api.offer()
+    void p.api.offer()
+    await tick(0)
+    release()
+    await first
+    expect(calls('/api/auction/offer')).toBe(1)
+    expect(popup.hide).not.toHaveBeenCalled()
+    expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '出价低于最低加价', icon: 'none' })
+    expect(p.api.offerData.auctionPrice).toBe('31.00')
   })
 })
