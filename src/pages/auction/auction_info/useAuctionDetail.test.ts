@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 function fakePage(): PageEntry {
-  return { route: 'pages/auction/auction_info/auction_info', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
+  return { route: 'pages/auction/auction_info/auction_info', state: 'ready', shown: true, options: { auction_id: 'a1' }, hooks: new Map() } as unknown as PageEntry
 }
 
 const popup = { show: vi.fn(), hide: vi.fn() }
@@ -52,8 +52,8 @@ function openPage() {
       return () => h(Child)
     },
   })
+  // a page already drawn hands its query to the load hook as it registers
   const wrapper = mount(Host)
-  callHooks(page, 'load', { auction_id: 'a1' })
   return {
     api,
     wrapper,
@@ -82,6 +82,7 @@ describe('the bid poll of a running auction', () => {
     p.show()
     await tick(0)
     expect(calls(INFO)).toBe(1)
+    expect(platform.http.last(INFO)).toMatchObject({ method: 'POST', data: { auctionId: 'a1', customerId: '' } })
     await tick(9_999)
     expect(calls(POLL)).toBe(0)
     await tick(1)
