@@ -21,6 +21,10 @@ export const SEED_IDS = {
   companyPersonalEsign: '1006',
   /** Verified as a fishing company ("捕捞企业"), no bank card, a company card binding awaiting its back-fill. */
   fishingCompany: '1007',
+  /** Not verified, `isReal` the text "0" (the auction gate). */
+  unverifiedText: '1008',
+  /** Not verified, `isReal` empty (the auction gate). */
+  unverifiedEmpty: '1009',
 } as const
 
 export const SEED_ENTERPRISE_ID = '2001'
@@ -34,6 +38,8 @@ export const SEED_PASSWORDS: Readonly<Record<string, string>> = {
   [SEED_IDS.companyRejected]: 'shenjia1005',
   [SEED_IDS.companyPersonalEsign]: 'zhujiajian6',
   [SEED_IDS.fishingCompany]: 'yuanhang1007',
+  [SEED_IDS.unverifiedText]: 'putuo1008',
+  [SEED_IDS.unverifiedEmpty]: 'taohua1009',
 }
 
 export interface DemoState {
@@ -250,6 +256,42 @@ export const seed: DemoState = {
       enterpriseId: '2007',
       enterpriseName: '舟山远洋捕捞有限公司',
       enterpriseCode: '91330900MA2A1B2C3D',
+      hasShop: 1,
+    }),
+    [SEED_IDS.unverifiedText]: customer(SEED_IDS.unverifiedText, {
+      phone: '13857201008',
+      name: '',
+      nikeName: '普陀渔民',
+      headerPicPath: '',
+      sex: 0,
+      email: '',
+      cityCode: '330903',
+      idNo: '',
+      isReal: '0',
+      userIdentity: 0,
+      examineStatus: '',
+      fadadaStatus: 0,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
+      hasShop: 1,
+    }),
+    [SEED_IDS.unverifiedEmpty]: customer(SEED_IDS.unverifiedEmpty, {
+      phone: '13857201009',
+      name: '',
+      nikeName: '桃花岛渔民',
+      headerPicPath: '',
+      sex: 0,
+      email: '',
+      cityCode: '330903',
+      idNo: '',
+      isReal: '',
+      userIdentity: 0,
+      examineStatus: '',
+      fadadaStatus: 0,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
       hasShop: 1,
     }),
   },

@@ -1,5 +1,14 @@
-import { html } from '../reply.ts'
-import { route } from '../router.ts'
+import { requireCustomer } from '../auth.ts'
+import { createCollection, findCollection, markCollectionPaid, onCollectionPaid } from '../collections.ts'
+import { fail, html, json, ok } from '../reply.ts'
+import { route, type RequestContext } from '../router.ts'
+import type { DemoState } from '../seed.ts'
+import { addMoney, formatMoney, parseDecimal, rescale } from '../../src/utils/money.ts'
+import { AUCTION_SEED, type AuctionRow, type BidRow, type RemindRow, type SignUpRow } from './auctionSeed.ts'
+
+// The catch auction: details as each customer sees them, bids, sign-ups with their
+// deposits, reminders, the rules and the notice template. Auction states follow a
+// per-scope demo clock, which journeys freeze and move with `/__demo/auction/clock`.
 
 // The auction-notice template; the detail page fills the placeholders in order, so
 // the start time appears four times and the end time twice.
@@ -19,4 +28,333 @@ const NOTICE_TEMPLATE = `<div class="auction-notice">
 </div>
 `
 
+const RULES = [
+  {
+    id: '1',
+    auction_content:
+      '<h3>竞拍规则</h3><p>1. 竞拍人须完成实名认证并缴纳保证金后方可出价。</p>' +
+      '<p>2. 每次加价不得低于加价幅度，出价不得高于封顶价。</p>' +
+      '<p>3. 结束前5分钟内有人出价的，结束时间顺延5分钟。</p>',
+  },
+]
+
+const DELAY_WINDOW = 5 * 60_000
+const DEPOSIT_KIND = 'auctionDeposit'
+
+interface AuctionTable {
+  /** Real time at the first use of the scope; the seed's times count from it. */
+  origin: number
+  /** The frozen demo time, or null while it runs with the real clock. */
+  frozen: number | null
+  auctions: Record<string, AuctionRow>
+  signUps: SignUpRow[]
+  reminds: RemindRow[]
+  nextBidCode: number
+}
+
+function tableOf(state: DemoState): AuctionTable {
+  const holder = state as { auction?: AuctionTable }
+  if (!holder.auction) {
+    const origin = Math.floor(Date.now() / 1000) * 1000
+    const seed = AUCTION_SEED(origin)
+    holder.auction = { origin, frozen: null, auctions: seed.auctions, signUps: seed.signUps, reminds: seed.reminds, nextBidCode: 100 }
+    for (const signUp of seed.signUps) {
+      if (!signUp.unpaidDeposit) continue
+      const row = seed.auctions[signUp.auctionId]
+      signUp.collectionId = createCollection(state, { customerId: signUp.customerId, amount: signUp.unpaidDeposit, orderType: 0, remark: `${text(row?.productName)} 拍卖保证金`, kind: DEPOSIT_KIND, ref: signUp.auctionId }).id
+      delete signUp.unpaidDeposit
+    }
+  }
+  return holder.auction
+}
+
+function now(table: AuctionTable): number {
+  return table.frozen ?? Date.now()
+}
+
+const SHANGHAI = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+})
+
+/** "2025-03-01 08:00:00" in Shanghai time, whatever the server's zone. */
+export function shanghaiTime(ms: number): string {
+  return SHANGHAI.format(new Date(ms))
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** The status by the demo clock: listed lots run from start to end, then are sold or passed in. */
+function statusOf(row: AuctionRow, at: number): string {
+  if (row.listed === false) return '0'
+  if (at < row.startTime) return '1'
+  if (at < row.endTime) return '2'
+  return row.bids.length ? '3' : '9'
+}
+
+function bidView(bid: BidRow, index: number): Record<string, unknown> {
+  return {
+    customerId: bid.customerId,
+    auctionUserCode: bid.auctionUserCode,
+    auctionPrice: bid.auctionPrice,
+    auctionWeight: bid.auctionWeight,
+    auctionTimeStr: shanghaiTime(bid.time),
+    auctionResult: index === 0 ? '1' : '0',
+    delayedEndTime: bid.delayedEndTime ?? '',
+  }
+}
+
+function bidsOf(row: AuctionRow): Record<string, unknown>[] {
+  return [...row.bids].reverse().map(bidView)
+}
+
+function signUpOf(table: AuctionTable, auctionId: string, customerId: string): SignUpRow | undefined {
+  return table.signUps.find((s) => s.auctionId === auctionId && s.customerId === customerId)
+}
+
+function followIdOf(state: DemoState, customerId: string, auctionId: string): string {
+  const rows = (state as { follows?: { rows?: { id: string; customerId: string; followId: string; followType: string; type: string }[] } }).follows?.rows ?? []
+  return rows.find((r) => r.customerId === customerId && r.followId === auctionId && r.followType === '0' && r.type === '2')?.id ?? ''
+}
+
+function auctionView(ctx: RequestContext, table: AuctionTable, row: AuctionRow, customerId: string): Record<string, unknown> {
+  const at = now(table)
+  const { listed: _listed, bids: _bids, ...fields } = row
+  void _listed
+  void _bids
+  const signUp = customerId ? signUpOf(table, row.id, customerId) : undefined
+  const nowPrice = row.bids.length ? row.bids[row.bids.length - 1].auctionPrice : ''
+  return {
+    ...fields,
+    auctionStatus: statusOf(row, at),
+    startTimeStr: shanghaiTime(row.startTime),
+    endTimeStr: shanghaiTime(row.endTime),
+    startEndTime: `${shanghaiTime(row.startTime)} 至 ${shanghaiTime(row.endTime)}`,
+    launchTimeStr: shanghaiTime(row.startTime - 24 * 3600_000),
+    createTimeStr: shanghaiTime(row.startTime - 48 * 3600_000),
+    cutOffTimeStr: at >= row.endTime ? shanghaiTime(row.endTime) : '',
+    countdownTime: Math.floor((at < row.startTime ? row.startTime : row.endTime) / 1000),
+    nowPrice,
+    signCount: table.signUps.filter((s) => s.auctionId === row.id).length,
+    followId: customerId ? followIdOf(ctx.state, customerId, row.id) : '',
+    remindFlg: customerId && table.reminds.some((r) => r.auctionId === row.id && r.customerId === customerId) ? '1' : '0',
+    biddingData: bidsOf(row),
+    auctionUser: signUp ? { ...signUp } : '',
+  }
+}
+
+function findAuction(table: AuctionTable, id: unknown): AuctionRow | undefined {
+  const key = text(id)
+  return key && Object.hasOwn(table.auctions, key) ? table.auctions[key] : undefined
+}
+
+function isVerified(isReal: unknown): boolean {
+  if (isReal === '' || isReal === null || isReal === undefined) return false
+  const level = Number(isReal)
+  return Number.isFinite(level) && level > 0
+}
+
+function minimumOf(row: AuctionRow): string {
+  const top = row.bids.length ? row.bids[row.bids.length - 1].auctionPrice : row.unitStartPrice
+  return addMoney(top, row.unitPriceRange)
+}
+
+function compare(a: unknown, b: unknown): number {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  if (!x || !y) return NaN
+  const scale = Math.max(x.scale, y.scale)
+  const d = rescale(x, scale).units - rescale(y, scale).units
+  return d < 0n ? -1 : d > 0n ? 1 : 0
+}
+
+onCollectionPaid(DEPOSIT_KIND, (state, collection) => {
+  const signUp = tableOf(state).signUps.find((s) => s.collectionId === collection.id)
+  if (signUp) signUp.collectionPayStatus = '1'
+})
+
+route('POST', '/api/auction/getAuctionInfo', (ctx) => {
+  const customerId = text(ctx.body.customerId)
+  if (customerId) requireCustomer(ctx, customerId)
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  if (!row) return fail('拍品不存在')
+  row.lookCount = Number(row.lookCount ?? 0) + 1
+  return ok(auctionView(ctx, table, row, customerId))
+})
+
+route('POST', '/api/auction/nowBiddingList', (ctx) => {
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  if (!row) return fail('拍品不存在')
+  const status = statusOf(row, now(table))
+  if (status === '1' || status === '0') return ok('1')
+  if (status === '3' || status === '9') return ok('3')
+  return ok(bidsOf(row))
+})
+
+route('POST', '/api/auction/biddingList', (ctx) => {
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  return row ? ok(bidsOf(row)) : fail('拍品不存在')
+})
+
+route('POST', '/api/auction/offer', (ctx) => {
+  const me = requireCustomer(ctx, ctx.body.customerId)
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  if (!row) return fail('拍品不存在')
+  const at = now(table)
+  if (statusOf(row, at) !== '2') return fail('当前不在竞价时间内')
+  const signUp = signUpOf(table, row.id, String(me.id))
+  if (!signUp || !(Number(signUp.nowMaxWeight) > 0)) return fail('保证金尚未生效，不能出价')
+  const price = formatMoney(ctx.body.auctionPrice)
+  if (price === '') return fail('出价有误')
+  if (compare(price, minimumOf(row)) < 0) return fail('出价低于最低加价')
+  if (text(row.unitCapPrice) !== '' && compare(price, row.unitCapPrice) > 0) return fail('出价高于封顶价')
+  placeBid(row, String(me.id), signUp.auctionUserCode, price, at)
+  return ok('0')
+})
+
+function placeBid(row: AuctionRow, customerId: string, code: string, price: string, at: number): void {
+  const bid: BidRow = { customerId, auctionUserCode: code, auctionPrice: price, auctionWeight: text(row.totalWeight), time: at }
+  if (row.endTime - at <= DELAY_WINDOW) {
+    row.endTime += DELAY_WINDOW
+    bid.delayedEndTime = shanghaiTime(row.endTime)
+  }
+  row.bids.push(bid)
+}
+
+route('POST', '/api/auction/signAuction', (ctx) => {
+  const me = requireCustomer(ctx, ctx.body.customerId)
+  if (!isVerified(me.isReal)) return json(200, { code: 1, msg: '请先完成实名认证', error: '您尚未完成实名认证', data: null })
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  if (!row) return json(200, { code: 1, msg: '拍品不存在', error: '拍品不存在', data: null })
+  const status = statusOf(row, now(table))
+  if (status !== '1' && status !== '2') return json(200, { code: 1, msg: '当前不可报名', error: '当前不可报名', data: null })
+  const amount = formatMoney(ctx.body.bondAmount)
+  if (amount === '' || compare(amount, 0) <= 0) return json(200, { code: 1, msg: '保证金有误', error: '保证金有误', data: null })
+  let signUp = signUpOf(table, row.id, String(me.id))
+  if (!signUp) {
+    signUp = { auctionId: row.id, customerId: String(me.id), auctionUserCode: `J${table.nextBidCode++}`, collectionId: '', collectionPayStatus: '0', nowMaxWeight: 0 }
+    table.signUps.push(signUp)
+  }
+  const collection = createCollection(ctx.state, {
+    customerId: me.id,
+    amount,
+    orderType: 0,
+    remark: `${text(row.productName)} 拍卖保证金`,
+    kind: DEPOSIT_KIND,
+    ref: row.id,
+  })
+  signUp.collectionId = collection.id
+  signUp.collectionPayStatus = '0'
+  return ok(collection.id)
+})
+
+route('POST', '/api/auction/addRemind', (ctx) => {
+  const me = requireCustomer(ctx, ctx.body.customerId)
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  if (!row) return fail('拍品不存在')
+  if (!table.reminds.some((r) => r.auctionId === row.id && r.customerId === String(me.id))) {
+    table.reminds.push({ auctionId: row.id, customerId: String(me.id) })
+  }
+  return ok(null)
+})
+
+route('POST', '/api/auction/cancelRemind', (ctx) => {
+  const me = requireCustomer(ctx, ctx.body.customerId)
+  const table = tableOf(ctx.state)
+  const id = text(ctx.body.auctionId)
+  table.reminds = table.reminds.filter((r) => !(r.auctionId === id && r.customerId === String(me.id)))
+  return ok(null)
+})
+
+route('POST', '/api/auction/selectRemind', (ctx) => {
+  const me = requireCustomer(ctx, ctx.body.customerId)
+  const table = tableOf(ctx.state)
+  const at = now(table)
+  const list = table.reminds
+    .filter((r) => r.customerId === String(me.id))
+    .map((r) => findAuction(table, r.auctionId))
+    .filter((row): row is AuctionRow => Boolean(row))
+    .map((row) => ({
+      id: row.id,
+      firstPicPath: row.firstPicPath ?? '',
+      productName: row.productName,
+      totalWeight: row.totalWeight,
+      unitWeight: row.unitWeight,
+      unitStartPrice: row.unitStartPrice,
+      unit: row.unit,
+      fishingSea: row.fishingSea,
+      portName: row.portName,
+      auctionStatus: statusOf(row, at),
+      auctionUserId: signUpOf(table, row.id, String(me.id)) ? String(me.id) : '',
+      startTimeStr: shanghaiTime(row.startTime),
+      endTimeStr: shanghaiTime(row.endTime),
+      cutOffTimeStr: at >= row.endTime ? shanghaiTime(row.endTime) : '',
+    }))
+  return ok(list)
+})
+
+route('GET', '/api/auctionNotice/selectAuctionContent', () => ok(RULES))
+
 route('GET', '/auction_notice_app.html', () => html(NOTICE_TEMPLATE))
+
+// ---- demo-only controls (journeys; the app never calls them) ----
+
+route('GET', '/__demo/auction/clock', (ctx) => json(200, { now: now(tableOf(ctx.state)) }))
+
+/** `{ now }` freezes the clock there, `{ advance }` moves it on (freezing it first), `{ run: true }` lets it run. */
+route('POST', '/__demo/auction/clock', (ctx) => {
+  const table = tableOf(ctx.state)
+  if (ctx.body.run === true) table.frozen = null
+  else if (typeof ctx.body.now === 'number') table.frozen = ctx.body.now
+  else table.frozen = now(table) + (typeof ctx.body.advance === 'number' ? ctx.body.advance : 0)
+  return json(200, { now: now(table) })
+})
+
+/** `{ auctionId, auctionPrice, customerId? }`: a bid by another bidder, without the app's checks. */
+route('POST', '/__demo/auction/rivalBid', (ctx) => {
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  const price = formatMoney(ctx.body.auctionPrice)
+  if (!row || price === '') return json(400, { ok: false })
+  placeBid(row, text(ctx.body.customerId) || '1999', text(ctx.body.auctionUserCode) || 'J099', price, now(table))
+  return json(200, { ok: true, endTime: row.endTime })
+})
+
+/** `{ collectionId }`: the deposit paid without the checkout. */
+route('POST', '/__demo/auction/payDeposit', (ctx) => {
+  const collection = findCollection(ctx.state, ctx.body.collectionId)
+  if (!collection) return json(400, { ok: false })
+  markCollectionPaid(ctx.state, collection, '1')
+  return json(200, { ok: true })
+})
+
+/** `{ auctionId, customerId }`: the sign-up in force (`nowMaxWeight` = the weight). */
+route('POST', '/__demo/auction/activate', (ctx) => {
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.body.auctionId)
+  const signUp = row && signUpOf(table, row.id, text(ctx.body.customerId))
+  if (!row || !signUp) return json(400, { ok: false })
+  signUp.collectionPayStatus = '1'
+  signUp.nowMaxWeight = Number(row.totalWeight)
+  return json(200, { ok: true })
+})
+
+/** Journeys read the seed's times. */
+route('GET', '/__demo/auction/:id', (ctx) => {
+  const table = tableOf(ctx.state)
+  const row = findAuction(table, ctx.params.id)
+  return row ? json(200, { ...row, status: statusOf(row, now(table)) }) : json(404, {})
+})

@@ -233,7 +233,63 @@ export interface AuctionRecord {
   startTimeStr?: string
   endTimeStr?: string
   cutOffTimeStr?: string
+  auctionNo?: string
+  auctionTitle?: string
+  /** Epoch ms; the end moves when a late bid delays it. */
+  startTime?: Code
+  endTime?: Code
+  launchTimeStr?: string
+  createTimeStr?: string
+  startEndTime?: string
+  /** The seller's customer id. */
+  customerId?: Id
+  packingName?: string
+  auctionStandard?: string
+  fishingSea?: string
+  fishingTimeStr?: string
+  portName?: string
+  portTimeStr?: string
+  warehouseName?: string
+  enterpriseName?: string
+  /** `WeightUnit` of every unit price: "0" 公斤, else 吨. */
+  unit?: Code
+  unitPriceRange?: Code
+  unitCapPrice?: Code
+  unitAssessPrice?: Code
+  unitBond?: Code
+  auctionBondValue?: Code
+  lookCount?: Code
+  followCount?: Code
+  signCount?: Code
+  /** The viewer's follow record of this auction, empty when not followed. */
+  followId?: Id
+  /** "0" no start reminder, "1" set. */
+  remindFlg?: Code
+  auctionDetails?: string
+  auctionPicPath?: string
+  picList?: AuctionMedia[]
+  biddingData?: AuctionBid[]
+  /** The viewer's sign-up, empty when none. */
+  auctionUser?: AuctionSignUp | '' | null
   [key: string]: unknown
+}
+
+/** A picture (`picType` 0) or video (1) of a catch. */
+export interface AuctionMedia {
+  id?: Id
+  picPath?: string
+  picType?: Code
+}
+
+/** A customer's sign-up to an auction, with its deposit. */
+export interface AuctionSignUp {
+  customerId: Id
+  auctionUserCode?: string
+  collectionId?: Id
+  /** "0" deposit unpaid, "1" paid. */
+  collectionPayStatus?: Code
+  /** Above 0 once the deposit is in force. */
+  nowMaxWeight?: Code
 }
 
 /** A bid; the top bid comes first. */
@@ -242,7 +298,14 @@ export interface AuctionBid {
   auctionWeight: Code
   customerId: Id
   delayedEndTime?: Code | null
+  auctionUserCode?: string
+  auctionTimeStr?: string
+  /** "1" leading, "0" out-bid. */
+  auctionResult?: Code
 }
+
+/** The bid record by its other name. */
+export type BidRecord = AuctionBid
 
 /** A seller's auction application as the release form reloads it. */
 export interface AuctionApplyDetail {

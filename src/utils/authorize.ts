@@ -188,7 +188,8 @@ export function validLogin(onCancel?: () => void): boolean {
   return false
 }
 
-function realLevel(record: CustomerRecord | null): number {
+/** The `isReal` level; missing, empty or non-numeric counts as 0 (not verified). */
+export function realLevel(record: CustomerRecord | null | undefined): number {
   const level = Number(record?.isReal)
   return record && record.isReal !== '' && record.isReal !== null && Number.isFinite(level) ? level : 0
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, formatMoney, moneyEquals, parseDecimal } from './money'
+import { addMoney, formatMoney, moneyEquals, mulMoney, parseDecimal } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -69,11 +69,31 @@ describe('addMoney', () => {
     [['0.1', '0.2', '0.30'], '0.6'],
     [['-1.25', '1.25'], '0'],
     [[], '0'],
+    [[25.5, 0.5], '26'],
+    [['30', 1], '31'],
+    [['1.25', '-0.05'], '1.2'],
   ])('%j adds up to %j', (values, sum) => {
     expect(addMoney(...values)).toBe(sum)
   })
 
   it('gives no sum when a value is no number', () => {
     expect(addMoney(12.5, '')).toBe('')
+    expect(addMoney('abc', 1)).toBe('')
+    expect(addMoney(null, 1)).toBe('')
+  })
+})
+
+describe('mulMoney', () => {
+  it.each([
+    [['2.5', 4], '10'],
+    [[0.1, 3], '0.3'],
+    [['1.05', '1.05'], '1.1025'],
+    [['12', ''], ''],
+  ])('multiply %j → %s', (values, product) => {
+    expect(mulMoney(...values)).toBe(product)
+  })
+
+  it('a sum written as money never joins texts', () => {
+    expect(formatMoney(addMoney('25.50', 0.5))).toBe('26.00')
   })
 })

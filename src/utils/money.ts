@@ -122,3 +122,10 @@ export function isPositiveAmount(value: unknown): boolean {
   if (typeof value !== 'string' || !PLAIN_AMOUNT.test(value)) return false
   return compareMoney(value, 0) === 1
 }
+
+/** The exact product of numbers or numeric texts in its shortest form ("2.5" × 4 → "10"); "" when any is no number. */
+export function mulMoney(...values: unknown[]): string {
+  const parts = values.map(parseDecimal)
+  if (parts.length === 0 || parts.some((d) => d === null)) return ''
+  return shortestText(parts.reduce<Decimal>((acc, d) => ({ units: acc.units * d!.units, scale: acc.scale + d!.scale }), { units: 1n, scale: 0 }))
+}

@@ -106,6 +106,14 @@ describe.each(kinds.filter((k) => k.emits))('$name time-up', (kind) => {
     expect(w.emitted('theTimeLoad')).toBeUndefined()
   })
 
+  it('a running count given a past end emits nothing, also after the old end passes', async () => {
+    const w = create(kind, T0 + 5000)
+    vi.advanceTimersByTime(1000)
+    await setEnd(kind, w, T0 - HOUR)
+    vi.advanceTimersByTime(10_000)
+    expect(w.emitted('theTimeLoad')).toBeUndefined()
+  })
+
   it('emits again for a new end after the first one came', async () => {
     const w = create(kind, T0 + 1000)
     vi.advanceTimersByTime(1001)

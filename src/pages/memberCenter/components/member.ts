@@ -2,6 +2,7 @@
 // verification level and its badge, and the avatar picture.
 import type { CustomerRecord } from '@/api/types'
 import { imageUrl, pictureUrl } from '@/config'
+import { realLevel } from '@/utils/authorize'
 import { asText } from '@/utils/values'
 
 export const DEFAULT_AVATAR = 'fish/20201224/0f0349bf83dd41aca6ed2815d91ddb38.png'
@@ -23,10 +24,8 @@ function codeOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** The `isReal` level; a record without a usable one counts as not verified, as the gates see it. */
-export function realLevel(record: CustomerRecord | null | undefined): number {
-  return codeOf(record?.isReal) ?? 0
-}
+// The `isReal` level as the gates read it: a record without a usable one counts as not verified.
+export { realLevel }
 
 /** A company shows its company name first; everybody else the real name, then the nickname. */
 export function customerDisplayName(record: CustomerRecord | null | undefined): string {
