@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '../src/api/types.ts'
 import type { CompanyRequest } from './routes/verification.ts'
 import type { CollectionRow } from './collections.ts'
+import { SEED_LAUNCHES, SEED_SPEED_ORDERS } from './routes/quickBatchSeed.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.
@@ -46,6 +47,8 @@ export interface DemoState {
   quickPayCards: Record<string, QuickPayCardRow[]>
   /** The pay endpoints' switches: `unsigned` makes `createPayRequest` answer without a sign. */
   payment: { unsigned: boolean }
+  /** Quick batches: launches (as sent, with `id`, `createTime`, `speedEndTime`), orders, and the launch bodies received. */
+  quickBatch: { launches: Array<Record<string, unknown>>; orders: Array<Record<string, unknown>>; received: Array<Record<string, unknown>> }
 }
 
 /** A card signed for quick payment; `reservedPhone` receives the bank's SMS codes. */
@@ -262,6 +265,7 @@ export const seed: DemoState = {
   collections: SEED_COLLECTIONS,
   quickPayCards: SEED_QUICK_PAY_CARDS,
   payment: { unsigned: false },
+  quickBatch: { launches: SEED_LAUNCHES, orders: SEED_SPEED_ORDERS, received: [] },
 }
 
 export function cloneSeed(): DemoState {
