@@ -5,6 +5,7 @@ import type { Editor } from '@tiptap/core'
 import { useMemoryPlatform, createMemoryMedia, memoryFile, type MemoryPlatform, type MemoryMedia } from '@/platform/testing'
 import { useMediaBackend } from '@/platform/media'
 import { IMAGE_LIMIT_BYTES } from '@/components/upload-module'
+import { FsRichText } from '@/components/fs-rich-text'
 import RichEdit from './RichEdit.vue'
 import type { EditOkPayload } from './types'
 
@@ -16,6 +17,12 @@ beforeAll(() => {
   Range.prototype.getClientRects = () => ({ length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] }) as unknown as DOMRectList
   Range.prototype.getBoundingClientRect = () => rect as DOMRect
   document.elementFromPoint = () => null
+  // ProseMirror's synthetic paste builds one
+  if (typeof globalThis.ClipboardEvent === 'undefined') {
+    globalThis.ClipboardEvent = class extends Event {
+      clipboardData = null
+    } as unknown as typeof ClipboardEvent
+  }
 })
 
 let platform: MemoryPlatform
@@ -137,5 +144,31 @@ describe('richEdit pictures', () => {
     expect(srcs).toEqual(['/img/fish/upload/a.png', '/img/fish/upload/b.png', '/img/fish/upload/c.png'])
     expect(platform.feedback.modals.map((m) => m.content)).toEqual(['上传成功3张，失败2张'])
     expect(platform.feedback.loadingShown).toBe(false)
+  })
+})
+
+describe('what the editor hands back, shown through FsRichText', () => {
+  it('keeps bold, the centred heading, the divider and a resized picture, and drops a pasted attack', async () => {
+    const { w, editor } = await mountEditor({ showImgResize: true })
+    editor.chain().focus().insertContent('<p>今晨<strong>冰鲜</strong><em>到港</em><u>直发</u></p>').run()
+    editor.chain().focus().insertContent('<h2 style="text-align: center">产地</h2>').run()
+    editor.chain().focus().setHorizontalRule().run()
+    editor.view.pasteHTML('<img src=x onerror=alert(1)><script>alert(2)</script>')
+    editor.chain().focus().setImage({ src: '/img/fish/upload/a.png', alt: '图片', width: 320, height: 240 }).run()
+    const html = (w.vm as unknown as { release(p: boolean): EditOkPayload }).release(true).html
+    expect(html).not.toMatch(/onerror|<script/)
+
+    const shown = mount(FsRichText, { props: { html } })
+    const root = shown.element as HTMLElement
+    expect(root.querySelector('strong')?.textContent).toBe('冰鲜')
+    expect(root.querySelector('em')?.textContent).toBe('到港')
+    expect(root.querySelector('u')?.textContent).toBe('直发')
+    expect(root.querySelector('h2')?.getAttribute('style')).toContain('text-align: center')
+    expect(root.querySelector('hr')).not.toBeNull()
+    const img = root.querySelector('img[alt="图片"]')
+    expect(img?.getAttribute('src')).toBe('/img/fish/upload/a.png')
+    expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['320', '240'])
+    expect(root.innerHTML).not.toMatch(/onerror|<script/)
+    shown.unmount()
   })
 })
