@@ -1,6 +1,6 @@
 // What the launch and order lists read from their records: kind names, status texts,
 // media addresses and the goods-type tag.
-import { cardPicture } from '@/pages/index/fishRoomSupply/components/goodsKinds'
+import { cardPicture } from '@/utils/goodsMedia'
 import { formatYYMMDDhhmm } from '@/utils/date'
 import { asText, codeIs } from '@/utils/values'
 import { dictLabelOf, type DictOption } from './launchForm'
