@@ -47,8 +47,8 @@ export interface DemoState {
   quickPayCards: Record<string, QuickPayCardRow[]>
   /** The pay endpoints' switches: `unsigned` makes `createPayRequest` answer without a sign. */
   payment: { unsigned: boolean }
-  /** Quick batches: launches (as sent, with `id`, `createTime`, `speedEndTime`), orders, and the launch bodies received. */
-  quickBatch: { launches: Array<Record<string, unknown>>; orders: Array<Record<string, unknown>>; received: Array<Record<string, unknown>> }
+  /** Quick batches: launches (as sent, with `id`, `createTime`, `speedEndTime`) and the orders on them. */
+  quickBatch: { launches: Array<Record<string, unknown>>; orders: Array<Record<string, unknown>> }
 }
 
 /** A card signed for quick payment; `reservedPhone` receives the bank's SMS codes. */
@@ -265,7 +265,7 @@ export const seed: DemoState = {
   collections: SEED_COLLECTIONS,
   quickPayCards: SEED_QUICK_PAY_CARDS,
   payment: { unsigned: false },
-  quickBatch: { launches: SEED_LAUNCHES, orders: SEED_SPEED_ORDERS, received: [] },
+  quickBatch: { launches: SEED_LAUNCHES, orders: SEED_SPEED_ORDERS },
 }
 
 export function cloneSeed(): DemoState {

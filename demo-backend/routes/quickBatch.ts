@@ -48,7 +48,6 @@ route('POST', '/api/store/goods/speedApply', (ctx) => {
     createTime: now,
     speedEndTime: now + (Number.isFinite(hours) && hours > 0 ? hours : 2) * HOUR,
   })
-  store.received.push({ ...ctx.body })
   return ok(id)
 })
 
