@@ -100,3 +100,13 @@ test.describe('quick-batch market', () => {
     })
   }
 })
+
+test('a deep link to the launch form without a shop says so and goes back', async ({ page, backend, pageErrors }) => {
+  void pageErrors
+  await signIn(page, { id: '1002', hasShop: 1 })
+  await openApp(page, '#/pagesc/quickLaunch/issue?speedType=1')
+  await expect(page.getByText('您还没有店铺！')).toBeVisible()
+  // the shell keeps the home tab under a deep link
+  await expect.poll(() => stackRoutes(page), { timeout: 8000 }).toEqual(['pages/index/index'])
+  expect(await backend.log('/api/store/goods/speedApply')).toHaveLength(0)
+})

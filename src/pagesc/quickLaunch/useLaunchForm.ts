@@ -26,6 +26,7 @@ import {
 import type { EditOkPayload, RichEditExpose } from './components/richEdit/types'
 
 const BACK_DELAY_MS = 1000
+const NO_SHOP_MS = 3000
 
 export function useLaunchForm() {
   const record = reactive<LaunchRecord>(newLaunchRecord('0'))
@@ -86,8 +87,9 @@ export function useLaunchForm() {
     getUserInfo((who) => {
       if (!alive) return
       if (shopState(who.hasShop) !== 'shop') {
-        toastText(NO_SHOP, 3000)
-        leave()
+        // the form stays (it cannot send) while the word is up, then goes
+        toastText(NO_SHOP, NO_SHOP_MS)
+        setTimeout(() => alive && leave(), NO_SHOP_MS)
         return
       }
       customer.value = who
