@@ -21,6 +21,9 @@ const isMainPage = (id: string) => {
   return at >= 0 && mainPages.has(file.slice(at))
 }
 
+const EDITOR_FOLDER = /[\\/]src[\\/]pagesc[\\/]quickLaunch[\\/]components[\\/]richEdit[\\/]/
+const EDITOR_LIBRARIES = /[\\/]node_modules[\\/](@tiptap|prosemirror-[a-z-]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui)[\\/]/
+const isEditorModule = (id: string) => EDITOR_FOLDER.test(id) || EDITOR_LIBRARIES.test(id)
 
 /** Mounts the demo backend in the dev and preview servers, ahead of the HTML fallback. */
 function demoBackend(): Plugin {
@@ -101,9 +104,11 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'pages', test: isMainPage, includeDependenciesRecursively: false },
+            // the rich-text editor and its library load with the launch form only
+            { name: 'editor', test: isEditorModule, includeDependenciesRecursively: false },
             ...['pagesb', 'pagesc', 'pagesd'].map((name) => ({
               name,
-              test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+              test: (id: string) => new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`).test(id) && !isEditorModule(id),
               includeDependenciesRecursively: false,
             })),
           ],

@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '../src/api/types.ts'
 import type { CompanyRequest } from './routes/verification.ts'
 import type { CollectionRow } from './collections.ts'
+import { SEED_LAUNCHES, SEED_SPEED_ORDERS } from './routes/quickBatchSeed.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.
@@ -55,6 +56,8 @@ export interface DemoState {
   quickPayCards: Record<string, QuickPayCardRow[]>
   /** The pay endpoints' switches: `unsigned` makes `createPayRequest` answer without a sign. */
   payment: { unsigned: boolean }
+  /** Quick batches: launches (as sent, with `id`, `createTime`, `speedEndTime`) and the orders on them. */
+  quickBatch: { launches: Array<Record<string, unknown>>; orders: Array<Record<string, unknown>> }
   /** Store cart lines by line id (each names its customer and shop). */
   storeCart: Record<string, StoreCartLineRow>
 }
@@ -349,6 +352,7 @@ export const seed: DemoState = {
     '7002': { id: '7002', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '5斤装', goodsCount: 1, unit: '箱', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }] },
     '7003': { id: '7003', customerId: SEED_IDS.person, shopId: '805', shopName: '舟山带鱼渔仓805号店', goodsId: '8051', goodsSkuId: '80511', goodsTitle: '带鱼', goodsPicUrl: 'fish/store/goods-5.png', skuName: '宽体', goodsCount: 3, unit: '斤', skuPriceList: [{ unitPrice: '42.00', weightStart: '1', weightEnd: '' }] },
   },
+  quickBatch: { launches: SEED_LAUNCHES, orders: SEED_SPEED_ORDERS },
 }
 
 export function cloneSeed(): DemoState {

@@ -39,9 +39,13 @@ console.log('lazy chunks:')
 for (const file of assets.map((f) => `assets/${f}`).filter((f) => !entryJs.has(f)).sort()) {
   const size = gz(file)
   const pkg = budget.subPackages.find((p) => basename(file).startsWith(`${p}-`))
-  const over = pkg && size > budget.subPackageChunkGzipKB * 1024
+  // a named chunk with a line of its own in `chunkGzipKB` is held to that line
+  const named = Object.keys(budget.chunkGzipKB ?? {}).find((name) => basename(file).startsWith(`${name}-`))
+  const limit = named ? budget.chunkGzipKB[named] : pkg ? budget.subPackageChunkGzipKB : undefined
+  const over = limit !== undefined && size > limit * 1024
   if (over) failed = true
-  console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)}${pkg ? `  [${pkg}]` : ''}${over ? '  OVER BUDGET' : ''}`)
+  const tag = named ?? pkg
+  console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)}${tag ? `  [${tag}]` : ''}${over ? '  OVER BUDGET' : ''}`)
 }
 if (failed) {
   console.error('[size] over budget')

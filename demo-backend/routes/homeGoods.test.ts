@@ -9,10 +9,10 @@ type Row = Record<string, unknown>
 const get = <T = { list: Row[]; total: number }>(path: string, query?: Record<string, string>, token?: string) => demo.get<T>(path, query, token)
 
 describe('quick batches', () => {
-  it('market: four records, the second of the first three already ended; wharf: three, one video', async () => {
+  it('market: 45 records, the second of the first three already ended; wharf: 12, one video among the first three', async () => {
     const now = Date.now()
     const market = await get('/api/store/goods/marketSecondBatch', { limit: '3', page: '1' })
-    expect(market.data.total).toBe(4)
+    expect(market.data.total).toBe(45)
     expect(market.data.list).toHaveLength(3)
     const ends = market.data.list.map((row) => Number(row.speedEndTime) > now)
     expect(ends).toEqual([true, false, true])
@@ -21,7 +21,7 @@ describe('quick batches', () => {
     expect(wharf.data.list).toHaveLength(3)
     expect(wharf.data.list.filter((row) => String(row.goodsPicUrl).includes('.mp4'))).toHaveLength(1)
     // without paging fields: the plain list
-    expect((await get<Row[]>('/api/store/goods/wharfSecondBatch')).data).toHaveLength(3)
+    expect((await get<Row[]>('/api/store/goods/wharfSecondBatch')).data).toHaveLength(12)
   })
 })
 

@@ -41,6 +41,56 @@ const WHARF: BatchSeed[] = [
   { id: 5203, goodsTitle: '缢蛏', goodsSubTitle: '滩涂养殖 鲜活', goodsPicUrl: 'fish/batch/wharf-razor.png', unitKg: 20, unit: '袋', saleStartCount: 5, shopArea: '三门', lowPrice: 180, percent: 12, fictiCount: 8, endIn: 2 * HOUR },
 ]
 
+/** The cities `getCityList` answers; the grown lists carry them as `shopArea`. */
+export const BATCH_CITIES = ['舟山市', '宁波市', '台州市']
+const MARKET_FISH = ['小黄鱼', '鮸鱼', '马鲛鱼', '鱿鱼', '白虾', '梭子蟹', '带鱼', '黄鱼鲞', '鲳鱼', '海鳗']
+const WHARF_FISH = ['南美白对虾', '大黄鱼', '鲈鱼', '青蟹', '蛏子', '牡蛎', '扇贝', '花蛤', '石斑鱼']
+
+/** Forty-five market batches in all: five ended (5102 and every tenth added one), three videos. */
+const MARKET_MORE: BatchSeed[] = Array.from({ length: 41 }, (_, i) => {
+  const n = i + 1
+  const video = n === 7 || n === 23
+  return {
+    id: 5104 + n,
+    goodsTitle: `${MARKET_FISH[i % MARKET_FISH.length]} 第${n}批`,
+    goodsSubTitle: '渔船直供 当日到港',
+    goodsPicUrl: video ? `fish/batch/market-more-${n}.mp4` : `fish/batch/market-more-${n}.png`,
+    unitKg: 5 + (n % 4) * 5,
+    unit: n % 3 === 0 ? '筐' : '箱',
+    saleStartCount: 1 + (n % 3),
+    shopArea: BATCH_CITIES[i % BATCH_CITIES.length],
+    lowPrice: 200 + n * 10,
+    endIn: n % 10 === 0 ? -(n * MINUTE) : 2 * HOUR + n * 20 * MINUTE,
+  }
+})
+
+const WHARF_MORE: BatchSeed[] = Array.from({ length: 9 }, (_, i) => ({
+  id: 5204 + i,
+  goodsTitle: `${WHARF_FISH[i]}（养殖）`,
+  goodsSubTitle: '塘头直发',
+  goodsPicUrl: `fish/batch/wharf-more-${i + 1}.png`,
+  unitKg: 10,
+  unit: '箱',
+  saleStartCount: 2,
+  shopArea: BATCH_CITIES[i % BATCH_CITIES.length],
+  lowPrice: 150 + i * 20,
+  percent: 10 + i * 9,
+  fictiCount: 5 + i * 7,
+  endIn: 3 * HOUR + i * HOUR,
+}))
+
+/** Launched batches of the scope (kind 0 market, 1 wharf) join the end of their list. */
+function launched(ctx: RequestContext, kind: '0' | '1'): GoodsRow[] {
+  const rows = (ctx.state as { quickBatch?: { launches?: unknown } }).quickBatch?.launches
+  if (!Array.isArray(rows)) return []
+  return (rows as GoodsRow[]).filter((row) => text(row.startType) === kind && row.speedEndTime !== undefined)
+}
+
+function inArea(rows: GoodsRow[], ctx: RequestContext): GoodsRow[] {
+  const area = text(ctx.query.shopArea)
+  return area ? rows.filter((row) => text(row.shopArea) === area) : rows
+}
+
 // ---- store goods ----
 
 const NAMES = [
@@ -166,13 +216,13 @@ function answerGoods(rows: GoodsRow[], ctx: RequestContext, now: number): GoodsR
 }
 
 route('GET', '/api/store/goods/marketSecondBatch', (ctx) => {
-  const rows = overrides(ctx).market ?? batches(MARKET, Date.now())
+  const rows = inArea([...(overrides(ctx).market ?? batches([...MARKET, ...MARKET_MORE], Date.now())), ...launched(ctx, '0')], ctx)
   return ok(pageOf(rows, ctx, 3))
 })
 
 // without paging fields the backend answers the whole list as a plain array
 route('GET', '/api/store/goods/wharfSecondBatch', (ctx) => {
-  const rows = overrides(ctx).wharf ?? batches(WHARF, Date.now())
+  const rows = inArea([...(overrides(ctx).wharf ?? batches([...WHARF, ...WHARF_MORE], Date.now())), ...launched(ctx, '1')], ctx)
   if (ctx.query.page === undefined && ctx.query.limit === undefined) return ok(rows)
   return ok(pageOf(rows, ctx, 3))
 })

@@ -3,6 +3,7 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import type { StoreCartLineRow } from '../seed.ts'
+import { BATCH_CITIES } from './homeGoods.ts'
 
 // The warehouse store's homes: label modules, shops with distance and follow state,
 // their cities, the customer's cart and the goods reviews.
@@ -106,7 +107,8 @@ export const STORE_MODULES = MODULE_NAMES.map((labelName, i) => ({
   homeGotoType: labelName === '鲜&活' ? 1 : i === 3 ? 2 : 0,
 }))
 
-export const STORE_CITIES = ['舟山市', '宁波市', '台州市']
+// the same cities the market's batches come from
+export const STORE_CITIES = BATCH_CITIES
 
 function num(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null

@@ -247,6 +247,8 @@ describe('home page', () => {
     const routes: string[][] = []
     for (const entry of homeEl().findAll('.home-entry')) {
       await entry.trigger('click')
+      // a page module loads on its first opening
+      await vi.dynamicImportSettled()
       await flushPromises()
       routes.push([...shell.stack.map((p) => p.route + (p.query ? '?' + p.query : ''))])
       if (shell.stack.length > 1) await pressBack()

@@ -1,7 +1,6 @@
 // What the goods grid knows about its records apart from drawing them: the card
 // kinds, the column rule, the drawing order, prices, activity marks and media
 // addresses. The rush-buy card of the home tab shares the media rules.
-import type { Id } from '@/api/records'
 import type { StoreActivityInfo, StoreGoods } from '@/api/tradeRecords'
 import { pictureUrl } from '@/config'
 import { asText } from '@/utils/values'
@@ -12,12 +11,11 @@ export type GoodsCardKind = 'goods' | 'block' | 'memberBlock' | 'video' | 'locat
 /** A store goods record as the grid gets it: the backend's record plus its kind. */
 export type GoodsRecord = StoreGoods & { componentKey?: GoodsCardKind | string }
 
-export const GOODS_DETAIL = '/pagesc/fishRoomSupply/goodsDetail'
+export { GOODS_DETAIL, CARD_STILL, amount, isVideoAddress, cardPicture, goodsDetailUrl } from '@/utils/goodsMedia'
+import { amount } from '@/utils/goodsMedia'
 
 /** Snapshot of a video file for the large video tiles (7 s, 800 × 600). */
 export const TILE_STILL = '?x-oss-process=video/snapshot,t_7000,f_jpg,w_800,h_600,m_fast'
-/** Snapshot of a video file for the small list cards (70 s). */
-export const CARD_STILL = '?x-oss-process=video/snapshot,t_70000,f_jpg,m_fast'
 
 const ONE_COLUMN: ReadonlySet<string> = new Set(['block', 'memberBlock'])
 
@@ -35,13 +33,6 @@ export function drawingOrder<T extends GoodsRecord>(list: readonly T[]): T[] {
   if (list.length === 0) return []
   if (isOneColumn(list)) return [...list]
   return [...list.filter((_, i) => i % 2 === 0), ...list.filter((_, i) => i % 2 === 1)]
-}
-
-/** A number the backend may leave out, printed as 0 then. */
-export function amount(value: unknown): string | number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  return 0
 }
 
 /** The activity's end when it is still ahead of `now`, else null (no activity line). */
@@ -84,29 +75,10 @@ export function datePart(value: unknown): string {
   return asText(value).split(' ')[0]
 }
 
-export function isVideoAddress(path: unknown): boolean {
-  return asText(path).includes('.mp4')
-}
-
-/** A picture as it is, a video as the object storage's still of it. */
-export function cardPicture(path: unknown): string {
-  const address = pictureUrl(path)
-  return address !== '' && isVideoAddress(path) ? address + CARD_STILL : address
-}
-
 /** The still of a video record's file, for the large video tiles. */
 export function tileStill(path: unknown): string {
   const address = pictureUrl(path)
   return address === '' ? '' : address + TILE_STILL
-}
-
-function hasId(id: unknown): id is Id {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-}
-
-/** The goods detail route of an id, or null when there is no id to open. */
-export function goodsDetailUrl(id: unknown): string | null {
-  return hasId(id) ? `${GOODS_DETAIL}?goodsId=${encodeURIComponent(String(id).trim())}` : null
 }
 
 /** Tags as chip texts: a list of texts (a comma-separated text is read too). */
