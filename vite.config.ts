@@ -103,6 +103,20 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
+            // Vue's runtime is one file of the start set, not four
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, includeDependenciesRecursively: false },
+            // and the kit's small shared helpers, which nearly every control pulls in, one more
+            {
+              name: 'vant-base',
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|icon|badge|loading|locale|config-provider)|@vant[\\/]use)[\\/]/,
+              includeDependenciesRecursively: false,
+            },
+            // the settings and the request road every page shares, one file of the start set
+            {
+              name: 'app-core',
+              test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)/,
+              includeDependenciesRecursively: false,
+            },
             { name: 'pages', test: isMainPage, includeDependenciesRecursively: false },
             // the rich-text editor and its library load with the launch form only
             { name: 'editor', test: isEditorModule, includeDependenciesRecursively: false },
