@@ -48,7 +48,7 @@ function lot(id: string, startTime: number, endTime: number, fields: Record<stri
     id,
     auctionNo: `PM${id.toUpperCase()}`,
     auctionTitle: `${String(fields.productName ?? '东海带鱼')}整船拍卖`,
-    customerId: '1009',
+    customerId: '1099',
     productName: '东海带鱼',
     productSku: '3-4指宽',
     packingName: '泡沫箱',
