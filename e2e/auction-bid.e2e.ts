@@ -1,37 +1,26 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test } from './support/fixtures'
-import { DETAIL, demo, holdPageClock, onPage } from './support/auction'
+import { expect, signIn, test } from './support/fixtures'
+import { BIDDER, INFO, POLL, demo, openLot, runBoth } from './support/auction'
 
-const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
-const INFO = '/api/auction/getAuctionInfo'
-const POLL = '/api/auction/nowBiddingList'
 const OFFER = '/api/auction/offer'
 
-const answered = (page: Page, path: string) => page.waitForResponse((res) => new URL(res.url()).pathname === path)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 test.describe('auction bids', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, PERSON)
+    await signIn(page, BIDDER)
   })
 
   test('a rival bid shows after the poll; one bid per double tap; leading and the cap keep the pop-up closed', async ({ page, request, backend, pageErrors }) => {
     void pageErrors
     const clock = demo(request, backend)
     const t0 = await clock.freeze()
-    await holdPageClock(page, t0)
-    const first = answered(page, INFO)
-    await openApp(page, `#/${DETAIL}?auction_id=a2002`)
-    await first
-    const detail = onPage(page, DETAIL)
+    const detail = await openLot(page, 'a2002', t0)
     await expect(detail.locator('[data-test="action"]')).toHaveText('立即出价')
     await expect(detail.getByText('出价记录')).toHaveCount(0)
 
     await clock.rivalBid('a2002', '31')
-    const polled = answered(page, POLL)
-    await clock.advance(10_000)
-    await page.clock.runFor(10_000)
-    await polled
+    await runBoth(page, clock, 10_000, POLL)
     await expect(detail.getByText('出价记录')).toBeVisible()
     await expect(detail.getByText('1条')).toBeVisible()
     await expect(detail.locator('.auction-info__log-row')).toContainText('¥31.00')
@@ -66,25 +55,15 @@ test.describe('auction bids', () => {
     void pageErrors
     const clock = demo(request, backend)
     const t0 = await clock.freeze()
-    await holdPageClock(page, t0)
-    const first = answered(page, INFO)
-    await openApp(page, `#/${DETAIL}?auction_id=a2003`)
-    await first
-    const detail = onPage(page, DETAIL)
+    const detail = await openLot(page, 'a2003', t0)
     const timer = detail.locator('.auction-info__status [role="timer"]')
     await expect(timer).toContainText(/00:0[34]:/)
 
     await clock.rivalBid('a2003', '26')
-    const reload = answered(page, INFO)
-    await clock.advance(10_000)
-    await page.clock.runFor(10_000)
-    await reload
+    await runBoth(page, clock, 10_000, INFO)
     await expect.poll(async () => (await backend.log(INFO)).length).toBe(2)
     await expect(timer).toContainText(/00:0[89]:/)
-    const more = answered(page, POLL)
-    await clock.advance(10_000)
-    await page.clock.runFor(10_000)
-    await more
+    await runBoth(page, clock, 10_000, POLL)
     expect(await backend.log(INFO)).toHaveLength(2)
   })
 })

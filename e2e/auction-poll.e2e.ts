@@ -1,33 +1,18 @@
-import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
-import { DETAIL, demo, holdPageClock, onPage } from './support/auction'
+import { expect, signIn, stackRoutes, test } from './support/fixtures'
+import { BIDDER, DETAIL, INFO, POLL, answered, demo, openLot, runBoth } from './support/auction'
 
-const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
-const INFO = '/api/auction/getAuctionInfo'
-const POLL = '/api/auction/nowBiddingList'
 const UPLOAD = '/api/statistics/uploadBrowseLog'
-
-const answered = (page: Page, path: string) => page.waitForResponse((res) => new URL(res.url()).pathname === path)
 
 test.describe('auction bid poll', () => {
   test('polls every 10 s after each answer, stops under a page on top and after leaving', async ({ page, request, backend, pageErrors }) => {
     void pageErrors
     const clock = demo(request, backend)
     const count = async (path: string) => (await backend.log(path)).length
-    async function run(ms: number, wait?: string): Promise<void> {
-      const reply = wait ? answered(page, wait) : null
-      await clock.advance(ms)
-      await page.clock.runFor(ms)
-      if (reply) await reply
-    }
+    const run = (ms: number, wait?: string) => runBoth(page, clock, ms, wait)
 
-    await signIn(page, PERSON)
+    await signIn(page, BIDDER)
     const t0 = await clock.freeze()
-    await holdPageClock(page, t0)
-    const first = answered(page, INFO)
-    await openApp(page, `#/${DETAIL}?auction_id=a2001`)
-    await first
-    const detail = onPage(page, DETAIL)
+    const detail = await openLot(page, 'a2001', t0)
     await expect(detail.getByText('距离结束')).toBeVisible()
     await expect(detail.getByText('出价记录')).toBeVisible()
 

@@ -1,12 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test } from './support/fixtures'
-import { DETAIL, demo, holdPageClock, onPage } from './support/auction'
-
-const PERSON = { id: '1002', name: '王海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
-const INFO = '/api/auction/getAuctionInfo'
-const POLL = '/api/auction/nowBiddingList'
-
-const answered = (page: Page, path: string) => page.waitForResponse((res) => new URL(res.url()).pathname === path)
+import { expect, signIn, test } from './support/fixtures'
+import { BIDDER, INFO, POLL, demo, openLot, runBoth } from './support/auction'
 
 test.describe('auction start and end', () => {
   test('the preview turns running at its start, polls, ends passed in and then stays quiet', async ({ page, request, backend, pageErrors }) => {
@@ -15,20 +8,11 @@ test.describe('auction start and end', () => {
     await clock.freeze()
     const { startTime, endTime } = await clock.lot('a2005')
     const t0 = await clock.freeze(startTime - 5_000)
-    await signIn(page, PERSON)
-    await holdPageClock(page, t0)
-    const first = answered(page, INFO)
-    await openApp(page, `#/${DETAIL}?auction_id=a2005`)
-    await first
-    const detail = onPage(page, DETAIL)
+    await signIn(page, BIDDER)
+    const detail = await openLot(page, 'a2005', t0)
     const status = detail.locator('[data-test="status-text"]')
     const count = async (path: string) => (await backend.log(path)).length
-    async function run(ms: number, wait?: string): Promise<void> {
-      const reply = wait ? answered(page, wait) : null
-      await clock.advance(ms)
-      await page.clock.runFor(ms)
-      if (reply) await reply
-    }
+    const run = (ms: number, wait?: string) => runBoth(page, clock, ms, wait)
     await expect(status).toHaveText('拍卖预告')
 
     // the count-down's ticks land 1 ms after each second, so its time-up comes at +1 ms

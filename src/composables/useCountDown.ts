@@ -3,9 +3,9 @@
 // ticking; when the page shows again it reads the clock afresh and, if the end
 // passed meanwhile, finishes then. A count that starts with its end already past
 // never finishes: a host that reloads on the finish would otherwise loop.
-import { computed, getCurrentInstance, getCurrentScope, isRef, onScopeDispose, readonly, ref, toValue, watch } from 'vue'
+import { computed, getCurrentScope, isRef, onScopeDispose, readonly, ref, toValue, watch } from 'vue'
 import type { ComputedRef, MaybeRefOrGetter, Ref } from 'vue'
-import { onHide, onShow, useHostPage } from '@/platform/router'
+import { useHostHidden } from './useHostHidden'
 
 export interface CountDownParts {
   days: number
@@ -65,8 +65,12 @@ export function useCountDown(options: UseCountDownOptions): UseCountDownReturn {
   const parts = computed(() => splitRemaining(remaining.value))
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const page = getCurrentInstance() ? useHostPage() : undefined
-  let hidden = page ? !page.shown : false
+  const host = useHostHidden({
+    onHide: () => clear(),
+    onShow: () => {
+      if (isPending.value && timer === undefined) tick()
+    },
+  })
 
   function clear(): void {
     if (timer !== undefined) clearTimeout(timer)
@@ -84,7 +88,7 @@ export function useCountDown(options: UseCountDownOptions): UseCountDownReturn {
       return
     }
     remaining.value = left
-    if (!hidden) timer = setTimeout(tick, (left % interval) + 1)
+    if (!host.isHidden()) timer = setTimeout(tick, (left % interval) + 1)
   }
 
   function start(): void {
@@ -105,17 +109,6 @@ export function useCountDown(options: UseCountDownOptions): UseCountDownReturn {
     stop()
     if (next !== undefined) end = toEnd(next)
     start()
-  }
-
-  if (page) {
-    onHide(() => {
-      hidden = true
-      clear()
-    })
-    onShow(() => {
-      hidden = false
-      if (isPending.value && timer === undefined) tick()
-    })
   }
 
   if (isRef(options.end) || typeof options.end === 'function') {

@@ -2,9 +2,9 @@
 // previous round's answer has come, so rounds never overlap and at most one timer waits.
 // While the host page is hidden (a page on top, or the browser tab hidden) nothing is
 // armed and a pending timer is dropped; the host's next show decides when to arm again.
-import { getCurrentInstance, readonly, ref, type Ref } from 'vue'
-import { onHide, onShow, useHostPage } from '@/platform/router'
+import { readonly, ref, type Ref } from 'vue'
 import { tryOnScopeDispose } from './tryOnScopeDispose'
+import { useHostHidden } from './useHostHidden'
 
 export interface UsePollOptions {
   /** Period in ms between an arming and its round. */
@@ -28,8 +28,7 @@ export interface UsePollReturn {
 
 export function usePoll(options: UsePollOptions): UsePollReturn {
   const isArmed = ref(false)
-  const page = getCurrentInstance() ? useHostPage() : undefined
-  let hidden = page ? !page.shown : false
+  const host = useHostHidden({ onHide: () => clear() })
   let alive = true
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -51,21 +50,11 @@ export function usePoll(options: UsePollOptions): UsePollReturn {
   }
 
   function arm(): void {
-    if (!alive || hidden) return
+    if (!alive || host.isHidden()) return
     if (options.canArm && !options.canArm()) return
     clear()
     isArmed.value = true
     timer = setTimeout(() => void fire(), options.interval)
-  }
-
-  if (page) {
-    onHide(() => {
-      hidden = true
-      clear()
-    })
-    onShow(() => {
-      hidden = false
-    })
   }
 
   tryOnScopeDispose(() => {

@@ -72,15 +72,21 @@ function openPage() {
   }
 }
 
+/** The page opened, shown, and its first load answered. */
+async function openShown() {
+  const p = openPage()
+  p.show()
+  await tick(0)
+  return p
+}
+
 const calls = (path: string) => platform.http.callsTo(path).length
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const bid = (price: string, extra: Record<string, unknown> = {}) => ({ auctionPrice: price, auctionWeight: '10', customerId: '9', ...extra })
 
 describe('the bid poll of a running auction', () => {
   it('polls 10 s after the load and again 10 s after each answer, one timer at a time', async () => {
-    const p = openPage()
-    p.show()
-    await tick(0)
+    const p = await openShown()
     expect(calls(INFO)).toBe(1)
     expect(platform.http.last(INFO)).toMatchObject({ method: 'POST', data: { auctionId: 'a1', customerId: '' } })
     await tick(9_999)
@@ -131,9 +137,7 @@ describe('the bid poll of a running auction', () => {
       const title = `load ${++n}`
       return new Promise((resolve) => releases.push(() => resolve({ code: 0, data: { ...record, auctionTitle: title } })))
     })
-    const p = openPage()
-    p.show()
-    await tick(0)
+    const p = await openShown()
     p.show()
     await tick(0)
     releases[1]()
@@ -157,9 +161,7 @@ describe('the bid poll of a running auction', () => {
   })
 
   it('a poll answer "3" reloads, and the ended record stops the poll', async () => {
-    const p = openPage()
-    p.show()
-    await tick(0)
+    await openShown()
     pollAnswer = '3'
     record.auctionStatus = '3'
     await tick(10_000)
@@ -169,9 +171,7 @@ describe('the bid poll of a running auction', () => {
   })
 
   it('a first bid sets the price and the list without a reload', async () => {
-    const p = openPage()
-    p.show()
-    await tick(0)
+    const p = await openShown()
     pollAnswer = [bid('31', { delayedEndTime: 'x' })]
     await tick(10_000)
     expect(calls(INFO)).toBe(1)
@@ -181,9 +181,7 @@ describe('the bid poll of a running auction', () => {
 
   it('a new bid after a delaying top bid reloads once', async () => {
     record.biddingData = [bid('25', { delayedEndTime: '2025-03-01 10:05:00' })]
-    const p = openPage()
-    p.show()
-    await tick(0)
+    await openShown()
     pollAnswer = [bid('26'), bid('25', { delayedEndTime: '2025-03-01 10:05:00' })]
     record.biddingData = pollAnswer
     await tick(10_000)
@@ -193,9 +191,7 @@ describe('the bid poll of a running auction', () => {
   })
 
   it('the time-up reload runs 500 ms after zero, also while hidden, and then arms nothing', async () => {
-    const p = openPage()
-    p.show()
-    await tick(0)
+    const p = await openShown()
     p.hide()
     p.api.theTimeLoad()
     await tick(499)
@@ -222,9 +218,7 @@ describe('the bid pop-up', () => {
     ['the viewer on top', [bid('33', { customerId: '1002' })], null, { title: '当前已经领先', icon: 'success' }],
   ])('with %s it opens at the minimum, or stays closed', async (_name, bids, price, toast) => {
     pollAnswer = bids
-    const p = openPage()
-    p.show()
-    await tick(0)
+    const p = await openShown()
     await p.api.openOffer()
     expect(popup.show).toHaveBeenCalledTimes(price ? 1 : 0)
     if (price) expect(p.api.offerData.auctionPrice).toBe(price)
@@ -234,9 +228,7 @@ describe('the bid pop-up', () => {
   it('sends one bid for two taps; a refusal toasts its msg and keeps the pop-up open', async () => {
     let release!: () => void
     platform.http.on('/api/auction/offer', () => new Promise((resolve) => (release = () => resolve({ code: 1, msg: '出价低于最低加价', data: null }))))
-    const p = openPage()
-    p.show()
-    await tick(0)
+    const p = await openShown()
     await p.api.openOffer()
     const first = p.api.offer()
     void p.api.offer()
