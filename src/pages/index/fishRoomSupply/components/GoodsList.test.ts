@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { FsCountdownSpppp } from '@/components/fs-countdown-spppp'
 import { FsShare } from '@/components/fs-share'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { resetGates } from '@/utils/authorize'
-import GoodsList from './GoodsList.vue'
+import { mountGoodsGrid as grid, openedUrls as opened } from '@/testing-setup/goodsGrid'
 import { drawingOrder, type GoodsRecord } from './goodsKinds'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -28,15 +26,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function page(): PageEntry {
-  return { route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map(), refreshing: false } as unknown as PageEntry
-}
-
-function grid(props: Record<string, unknown>) {
-  return mount(GoodsList, { props, global: { provide: { [PAGE_KEY as symbol]: page() } } })
-}
-
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
 
 function member(id: number, fields: Record<string, unknown> = {}): GoodsRecord {
   return {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { resetGates } from '@/utils/authorize'
 import GoodsList from './GoodsList.vue'
+import { mountGoodsGrid as grid, openedUrls as opened, onShownPage } from '@/testing-setup/goodsGrid'
 import { CARD_STILL, type GoodsRecord } from './goodsKinds'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -23,15 +22,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function page(): PageEntry {
-  return { route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map(), refreshing: false } as unknown as PageEntry
-}
-
-function grid(props: Record<string, unknown>) {
-  return mount(GoodsList, { props, global: { provide: { [PAGE_KEY as symbol]: page() } } })
-}
-
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
 const lines = (el: { text(): string }) => el.text().replace(/\s+/g, ' ')
 
 function goods(id: number, fields: Record<string, unknown> = {}): GoodsRecord {
@@ -137,7 +127,7 @@ describe('goods tiles', () => {
     const outer = vi.fn()
     const wrapper = mount(
       { components: { GoodsList }, props: ['list'], template: '<div @click="outer"><GoodsList :list="list" /></div>', methods: { outer } },
-      { props: { list: [goods(5, { componentKey: 'location' })] }, global: { provide: { [PAGE_KEY as symbol]: page() } } },
+      { props: { list: [goods(5, { componentKey: 'location' })] }, global: onShownPage() },
     )
     await wrapper.find('.goods-list__tile').trigger('click')
     expect(opened()).toEqual(['/pagesc/fishRoomSupply/goodsDetail?goodsId=5'])

@@ -101,6 +101,8 @@ export interface UseStoreHomeReturn {
   loadPromoted: () => Promise<void>
   loadCities: () => Promise<void>
   reloadShops: () => Promise<void>
+  /** The first load of a store home: banner, modules, promoted shops, cities, shops, in that order. */
+  loadPage: () => void
   loadMore: () => Promise<void>
   loadCartCount: () => Promise<void>
   chooseAll: () => Promise<void>
@@ -197,6 +199,15 @@ export function useStoreHome(options: UseStoreHomeOptions = {}): UseStoreHomeRet
     return shops.reload()
   }
 
+  // each load settles on its own, so none waits on another
+  function loadPage(): void {
+    void loadBanner()
+    void loadModules()
+    void loadPromoted()
+    void loadCities()
+    void reloadShops()
+  }
+
   function loadMore(): Promise<void> {
     return shops.loadMore()
   }
@@ -246,6 +257,7 @@ export function useStoreHome(options: UseStoreHomeOptions = {}): UseStoreHomeRet
     loadPromoted,
     loadCities,
     reloadShops,
+    loadPage,
     loadMore,
     loadCartCount,
     chooseAll,
