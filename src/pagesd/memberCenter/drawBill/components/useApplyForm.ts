@@ -13,6 +13,7 @@ import { asText, codeIs, isRecord } from '@/utils/values'
 import {
   TITLE_FIELDS,
   applyRequest,
+  blankTitleFields,
   invoiceCustomerId,
   titleRules,
   titleVariant,
@@ -50,12 +51,7 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
     invoiceTitle: '1',
     invoiceType: '1',
     receiveType: '1',
-    companyName: '',
-    companyNo: '',
-    companyAddr: '',
-    companyTel: '',
-    companyBank: '',
-    companyAccount: '',
+    ...blankTitleFields(),
     invoiceEmail: '',
   })
   const address = reactive<AddressState>({ inName: '', inPhone: '', inArea: '', inAddress: '' })

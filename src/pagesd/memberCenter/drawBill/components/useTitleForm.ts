@@ -9,6 +9,7 @@ import { navigateBack } from '@/platform/router'
 import { asText, codeIs } from '@/utils/values'
 import {
   TITLE_FIELDS,
+  blankTitleFields,
   invoiceCustomerId,
   isDefaultTitle,
   parseTitleData,
@@ -26,12 +27,7 @@ function emptyTitle(): TitleFormState {
   return {
     invoiceTitle: '1',
     invoiceType: '1',
-    companyName: '',
-    companyNo: '',
-    companyAddr: '',
-    companyTel: '',
-    companyBank: '',
-    companyAccount: '',
+    ...blankTitleFields(),
     isDefault: false,
   }
 }
