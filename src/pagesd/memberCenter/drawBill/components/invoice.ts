@@ -40,6 +40,11 @@ export function titleVariant(invoiceTitle: unknown, invoiceType: unknown): Title
 export const TITLE_FIELDS = ['companyName', 'companyNo', 'companyAddr', 'companyTel', 'companyBank', 'companyAccount'] as const
 export type TitleField = (typeof TITLE_FIELDS)[number]
 
+/** Every title text input, empty. */
+export function blankTitleFields(): Record<TitleField, string> {
+  return { companyName: '', companyNo: '', companyAddr: '', companyTel: '', companyBank: '', companyAccount: '' }
+}
+
 const REQUIRED: Readonly<Record<TitleField, string>> = {
   companyName: '请输入公司名称',
   companyNo: '请输入纳税人识别号',

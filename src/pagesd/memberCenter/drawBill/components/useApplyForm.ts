@@ -1,6 +1,6 @@
 // The application form: the amount and items of the query, the title picked last and the
 // address chosen last (both re-read on every show), and one application at a time.
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
@@ -13,6 +13,7 @@ import { asText, codeIs, isRecord } from '@/utils/values'
 import {
   TITLE_FIELDS,
   applyRequest,
+  blankTitleFields,
   invoiceCustomerId,
   titleRules,
   titleVariant,
@@ -20,7 +21,7 @@ import {
   type ApplyFormState,
   type TitleField,
 } from './invoice'
-import type { FormHandle } from './useTitleForm'
+import { formPasses, switchTitleCode, type FormHandle, type TitleCode } from './titleFormHandle'
 import { useDelayedLeave } from './useDelayedLeave'
 
 export type ApplyForm = ApplyFormState & Record<TitleField, string> & { invoiceTitle: string }
@@ -50,12 +51,7 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
     invoiceTitle: '1',
     invoiceType: '1',
     receiveType: '1',
-    companyName: '',
-    companyNo: '',
-    companyAddr: '',
-    companyTel: '',
-    companyBank: '',
-    companyAccount: '',
+    ...blankTitleFields(),
     invoiceEmail: '',
   })
   const address = reactive<AddressState>({ inName: '', inPhone: '', inArea: '', inAddress: '' })
@@ -84,24 +80,14 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
     if (stored) for (const key of ['inName', 'inPhone', 'inArea', 'inAddress'] as const) address[key] = asText(stored[key])
   }
 
-  function setCode(name: 'invoiceTitle' | 'invoiceType', value: string): void {
-    if (form[name] === value) return
-    form[name] = value
-    for (const field of TITLE_FIELDS) form[field] = ''
-    form.invoiceEmail = ''
-    formRef.value?.resetValidation()
-    void nextTick(() => formRef.value?.resetValidation())
+  function setCode(name: TitleCode, value: string): void {
+    switchTitleCode(formRef, form, name, value, [...TITLE_FIELDS, 'invoiceEmail'] as const)
   }
 
   function apply(): Promise<void> {
     return flight.run(async () => {
       if (pending()) return
-      await nextTick()
-      try {
-        await formRef.value?.validate()
-      } catch {
-        return
-      }
+      if (!(await formPasses(formRef))) return
       const paper = codeIs(form.receiveType, 2)
       // a missing e-mail or address toast takes the place of the loading
       const reply = await withLoading('保存中', async () => {

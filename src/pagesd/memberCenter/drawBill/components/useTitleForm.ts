@@ -1,6 +1,6 @@
 // The title form's state: a new ordinary company title, or the record of `data` to edit.
 // A change of either code empties every text input; saving sends one request at a time.
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { isMsgSuccess, replyMessage } from '@/api/envelope'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -9,6 +9,7 @@ import { navigateBack } from '@/platform/router'
 import { asText, codeIs } from '@/utils/values'
 import {
   TITLE_FIELDS,
+  blankTitleFields,
   invoiceCustomerId,
   isDefaultTitle,
   parseTitleData,
@@ -17,23 +18,16 @@ import {
   titleVariant,
   type TitleFormState,
 } from './invoice'
+import { formPasses, switchTitleCode, type FormHandle, type TitleCode } from './titleFormHandle'
 import { useDelayedLeave } from './useDelayedLeave'
 
-export interface FormHandle {
-  validate(): Promise<void>
-  resetValidation(): void
-}
+export type { FormHandle }
 
 function emptyTitle(): TitleFormState {
   return {
     invoiceTitle: '1',
     invoiceType: '1',
-    companyName: '',
-    companyNo: '',
-    companyAddr: '',
-    companyTel: '',
-    companyBank: '',
-    companyAccount: '',
+    ...blankTitleFields(),
     isDefault: false,
   }
 }
@@ -63,24 +57,14 @@ export function useTitleForm(formRef: Ref<FormHandle | undefined>) {
     for (const field of TITLE_FIELDS) form[field] = asText(record[field])
   }
 
-  function setCode(name: 'invoiceTitle' | 'invoiceType', code: string): void {
-    if (form[name] === code) return
-    form[name] = code
-    for (const field of TITLE_FIELDS) form[field] = ''
-    formRef.value?.resetValidation()
-    // the next variant is a new form: clear what it may carry over
-    void nextTick(() => formRef.value?.resetValidation())
+  function setCode(name: TitleCode, code: string): void {
+    switchTitleCode(formRef, form, name, code, TITLE_FIELDS)
   }
 
   function save(): Promise<void> {
     return flight.run(async () => {
       if (pending()) return
-      await nextTick()
-      try {
-        await formRef.value?.validate()
-      } catch {
-        return
-      }
+      if (!(await formPasses(formRef))) return
       const request = titleRequest(form, isEdit.value, invoiceCustomerId())
       const reply = await withLoading('保存中', () => memberApi.saveInvoiceInfo(request))
       if (!isMsgSuccess(reply)) {
