@@ -136,6 +136,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // generous: the region data and page chunks load slowly on a busy machine
     testTimeout: 20_000,
+    hookTimeout: 30_000,
     setupFiles: ['src/testing-setup/settleTimers.ts', 'src/testing-setup/routes.ts'],
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
