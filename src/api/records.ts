@@ -169,6 +169,26 @@ export interface BoatPort {
   portName: string
 }
 
+/** One registered fishing boat as the registry answers it; `boatType` is a `FishingBoatType` code. */
+export interface FishingBoat {
+  id: Id
+  boatNo?: string
+  /** Id of the port of registry (an entry of the boat-port list). */
+  boatPort?: Id
+  portName?: string
+  /** Horsepower, the text of one of the type's power choices. */
+  boatPower?: Code
+  boatType?: Code
+  picUrl?: string
+  idPicUrl?: string
+  boatLicense?: string
+  boatInternational?: string
+  boatInspection?: string
+  companyId?: Id
+  customerId?: Id
+  [key: string]: unknown
+}
+
 /** An invoice title: `invoiceTitle` "1" company, "2" person; `invoiceType` "1" ordinary, "2" special. */
 export interface InvoiceTitle {
   id: Id
