@@ -21,6 +21,20 @@ const isMainPage = (id: string) => {
   return at >= 0 && mainPages.has(file.slice(at))
 }
 
+// Main-package pages load as one chunk per section, so opening one tab's page does not fetch
+// (or statically pull the imports of) every other section's pages.
+const MAIN_PAGE_SECTIONS: ReadonlyArray<[RegExp, string]> = [
+  [/\/src\/pages\/(index\/seaAuction|auction)\//, 'pages-auction'],
+  [/\/src\/pages\/index\/fishRoomSupply\//, 'pages-store'],
+  [/\/src\/pages\/index\/groupBuy\//, 'pages-groupbuy'],
+  [/\/src\/pages\/index\/saleInTime\//, 'pages-boatsale'],
+  [/\/src\/pages\/memberCenter\//, 'pages-member'],
+]
+const mainPageChunk = (id: string) => {
+  const file = id.split('?')[0].replace(/\\/g, '/')
+  return MAIN_PAGE_SECTIONS.find(([folder]) => folder.test(file))?.[1] ?? 'pages'
+}
+
 const EDITOR_FOLDER = /[\\/]src[\\/]pagesc[\\/]quickLaunch[\\/]components[\\/]richEdit[\\/]/
 const EDITOR_LIBRARIES = /[\\/]node_modules[\\/](@tiptap|prosemirror-[a-z-]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui)[\\/]/
 const isEditorModule = (id: string) => EDITOR_FOLDER.test(id) || EDITOR_LIBRARIES.test(id)
@@ -117,7 +131,7 @@ export default defineConfig(({ mode }) => ({
               test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)/,
               includeDependenciesRecursively: false,
             },
-            { name: 'pages', test: isMainPage, includeDependenciesRecursively: false },
+            { name: mainPageChunk, test: isMainPage, includeDependenciesRecursively: false },
             // the rich-text editor and its library load with the launch form only
             { name: 'editor', test: isEditorModule, includeDependenciesRecursively: false },
             ...['pagesb', 'pagesc', 'pagesd'].map((name) => ({
