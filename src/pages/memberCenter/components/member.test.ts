@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { imageUrl } from '@/config'
-import { DEFAULT_AVATAR, avatarUrl, customerDisplayName, realNameBadge, unreadCount } from './member'
+import { DEFAULT_AVATAR, avatarUrl, customerDisplayName, identityLabel, realNameBadge, unreadCount } from './member'
 
 const company = { id: '1003', isReal: 2, enterpriseName: '舟山海鲜贸易有限公司', name: '李建国', nikeName: '建国水产', userIdentity: 3 }
 
@@ -57,5 +57,20 @@ describe('avatar and unread count', () => {
     expect(unreadCount([{ isRead: 1 }, { isRead: null }, null, { isRead: 0 }])).toBe(1)
     expect(unreadCount(undefined)).toBe(0)
     expect(unreadCount({ list: [] })).toBe(0)
+  })
+})
+
+describe('identity label', () => {
+  it.each([
+    [0, '个人'],
+    ['0', '个人'],
+    [2, '捕捞企业'],
+    ['6', '餐饮企业'],
+    [7, ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (code, label) => {
+    expect(identityLabel(code)).toBe(label)
   })
 })

@@ -44,6 +44,13 @@ export function realNameBadge(record: CustomerRecord | null | undefined): string
   return ''
 }
 
+/** The identity's name (`userIdentity` 0 "个人", 1-6 the kinds of business), or '' for other codes. */
+export function identityLabel(userIdentity: unknown): string {
+  const code = codeOf(userIdentity)
+  if (code === 0) return '个人'
+  return IDENTITY_BADGES[code ?? -1] ?? ''
+}
+
 /** The customer's picture by the shared picture rule, else (none, or an address of another scheme) the default one. */
 export function avatarUrl(record: CustomerRecord | null | undefined): string {
   return pictureUrl(asText(record?.headerPicPath)) || imageUrl(DEFAULT_AVATAR)
