@@ -90,9 +90,7 @@ test.describe('my bill', () => {
 
   })
 
-  // The finger drawn over CDP no longer moves the pull-refresh track on a quiet machine (it did under
-  // load); the pull-down's queries are held by the page's unit test until the gesture is mended.
-  test.fixme('a pull-down keeps the chosen month', async ({ page, backend, pageErrors }) => {
+  test('a pull-down keeps the chosen month', async ({ page, backend, pageErrors }) => {
     void pageErrors
     await signIn(page, HAIYAN)
     await openApp(page, '#/pages/memberCenter/index')
@@ -101,6 +99,8 @@ test.describe('my bill', () => {
     const empty = shanghaiMonth(3)
     await pickMonth(page, empty.year, empty.month)
     await expect(bill(page).locator('.my-bill__empty')).toHaveText('暂无数据')
+    // a finger on the month sheet's fading overlay would pull nothing
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     const listsBefore = (await queries(backend, LIST)).length
     const totalsBefore = (await queries(backend, TOTALS)).length
     await pullDown(page, await page.context().newCDPSession(page))
