@@ -136,3 +136,21 @@ export interface GoodsTab {
   des: string
   data: GoodsRecord[]
 }
+
+/** Whether a scroll area has reached its end (within `slack` px). */
+export function atScrollEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }, slack = 40): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - slack
+}
+
+/** The fields a store goods page sends empty, so the record goes whole. */
+export const EMPTY_GOODS_FIELDS = {
+  goodsTitle: '',
+  goodsKeyword: '',
+  isPostage: '',
+  orderByFicti: '',
+  lowPrice: '',
+  labelId: '',
+  extensionId: '',
+  highPrice: '',
+  productTypeId: '',
+} as const
