@@ -2,7 +2,6 @@ import { ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { STORE_TYPE_TREE } from './quickBatch.ts'
-import { STORE_SHOPS, metresBetween } from './store.ts'
 
 // Store goods the home tab draws: today's quick batches (market and wharf), the member
 // goods, goods by label and the video goods. Times are kept as offsets from the moment
@@ -196,8 +195,14 @@ function typeMatches(type: unknown, wanted: string): boolean {
   return own === wanted || (STORE_TYPE_TREE.find((entry) => String(entry.id) === wanted)?.children ?? []).some((child) => String(child.id) === own)
 }
 
-function shopPoint(shopId: unknown): { lat: number; lng: number } | null {
-  return STORE_SHOPS.find((shop) => String(shop.id) === text(shopId))?.point ?? null
+type ShopDistance = (shopId: string, from: { lat: number; lng: number }) => number | null
+
+// the shops live in store.ts, which imports this file: the catalogue hands the distance rule over
+let shopDistance: ShopDistance = () => null
+
+/** How far a goods item's shop is from a point; set by the store catalogue's demo file. */
+export function useShopDistance(rule: ShopDistance): void {
+  shopDistance = rule
 }
 
 /** The sorts of a goods query: time, price, stock and distance (from `lat` / `lng`), in that order of weight. */
@@ -211,8 +216,7 @@ function sortedGoods(rows: GoodsRow[], q: Record<string, string | undefined>): G
   const lng = Number(q.lng)
   if (text(q.lat) !== '' && text(q.lng) !== '' && Number.isFinite(lat) && Number.isFinite(lng)) {
     keys.push([text(q.distanceSort), (row) => {
-      const point = shopPoint(row.shopId)
-      return point ? metresBetween({ lat, lng }, point) : Number.MAX_SAFE_INTEGER
+      return shopDistance(text(row.shopId), { lat, lng }) ?? Number.MAX_SAFE_INTEGER
     }])
   }
   const active = keys.filter(([order]) => order === 'ASC' || order === 'DESC')

@@ -1,6 +1,7 @@
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
+import { useShopDistance } from './homeGoods.ts'
 import { STORE_TYPE_TREE } from './quickBatch.ts'
 import { STORE_MODULES, STORE_SHOPS, metresBetween } from './store.ts'
 
@@ -51,6 +52,11 @@ const MODULE_PAGES: Record<string, Row> = {
   },
 }
 for (const module of STORE_MODULES) Object.assign(module, MODULE_PAGES[module.labelValue] ?? {})
+
+useShopDistance((shopId, from) => {
+  const shop = STORE_SHOPS.find((row) => String(row.id) === shopId)
+  return shop ? metresBetween(from, shop.point) : null
+})
 
 // ---- hot types, labels and the categories of a label ----
 
