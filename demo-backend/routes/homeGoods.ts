@@ -169,6 +169,16 @@ const LABEL_SEVEN_MORE: GoodsRow[] = Array.from({ length: 40 }, (_, i) => {
   }
 })
 
+/** "鲜&活" (label 8): five goods of shop 806, type 101. */
+const LABEL_EIGHT: GoodsRow[] = Array.from({ length: 5 }, (_, i) => ({
+  ...goodsRow(3801 + i, i + 2, 8),
+  productTypeId: 101,
+  shopId: 806,
+  shopAddress: '舟山市普陀区东港街道806号',
+  stockName: '东港一号仓',
+  shopName: '东港渔仓',
+}))
+
 const VIP = Array.from({ length: 25 }, (_, i) => goodsRow(3001 + i, i, 0))
 const BY_LABEL = [
   ...Array.from({ length: 12 }, (_, i) => goodsRow(3101 + i, i + 3, 1)),
@@ -176,6 +186,7 @@ const BY_LABEL = [
   ...Array.from({ length: 5 }, (_, i) => goodsRow(3701 + i, i + 11, 7)),
   ...Array.from({ length: 5 }, (_, i) => goodsRow(3901 + i, i + 16, 9)),
   ...LABEL_SEVEN_MORE,
+  ...LABEL_EIGHT,
 ]
 
 /** Video records: the goods a video shows is `goodsId`; the record's own `id` opens nothing. */
