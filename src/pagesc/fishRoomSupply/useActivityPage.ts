@@ -47,7 +47,7 @@ export function useActivityPage(): UseActivityPageReturn {
 
   function open(id: string): void {
     activityId = id
-    void loadActivity()
+    void loadActivity().catch((error: unknown) => console.warn('[store] activity not loaded', error))
     void goods.reload()
   }
 

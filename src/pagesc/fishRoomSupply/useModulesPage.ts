@@ -210,8 +210,8 @@ export function useModulesPage(): UseModulesPageReturn {
 
   function open(value: string): void {
     label.value = value
-    void loadActivities()
-    void loadModule()
+    void loadActivities().catch((error: unknown) => console.warn('[store] activities not loaded', error))
+    void loadModule().catch((error: unknown) => console.warn('[store] module not loaded', error))
   }
 
   function tabsChange(index: number): void {
