@@ -137,6 +137,18 @@ export interface GoodsTab {
   data: GoodsRecord[]
 }
 
+/** Scrolls each sideways strip holding a marked entry so the entry shows; the page itself stays put. */
+export function revealMarked(root: Element | null | undefined, selector: string): void {
+  root?.querySelectorAll<HTMLElement>(selector).forEach((el) => {
+    const strip = el.parentElement
+    if (!strip) return
+    const left = el.offsetLeft - strip.offsetLeft
+    if (left < strip.scrollLeft || left + el.offsetWidth > strip.scrollLeft + strip.clientWidth) {
+      strip.scrollLeft = Math.max(0, left - (strip.clientWidth - el.offsetWidth) / 2)
+    }
+  })
+}
+
 /** Whether a scroll area has reached its end (within `slack` px). */
 export function atScrollEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }, slack = 40): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - slack
