@@ -1,6 +1,7 @@
 import { ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
+import { STORE_TYPE_TREE } from './quickBatch.ts'
 
 // Store goods the home tab draws: today's quick batches (market and wharf), the member
 // goods, goods by label and the video goods. Times are kept as offsets from the moment
@@ -148,12 +149,44 @@ function goodsRow(id: number, n: number, labelId: number): GoodsRow {
   }
 }
 
+/**
+ * Label 7 grows to 45 goods for its catalogue: 22 of them (3706-3727) in type 101 so a
+ * category list has a second page, half of them in shop 806 (1.5 km from the journeys'
+ * point); some free of postage, some promoted, every fifth one a video.
+ */
+const LABEL_SEVEN_MORE: GoodsRow[] = Array.from({ length: 40 }, (_, i) => {
+  const row = goodsRow(3706 + i, i + 20, 7)
+  const inShop = i % 2 === 0
+  return {
+    ...row,
+    productTypeId: i < 22 ? 101 : 100 + (i % 6),
+    ...(inShop ? { shopId: 806, shopAddress: '舟山市普陀区东港街道806号', stockName: '东港一号仓', shopName: '东港渔仓' } : {}),
+    shopName: inShop ? '东港渔仓' : '近海渔仓',
+    isPostage: i % 3 === 0 ? 1 : 0,
+    extensionId: i % 4 === 0 ? 0 : 1,
+    upTimeStr: `2024-06-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:00:00`,
+    ...(i % 5 === 0 ? { video: `fish/video/label7-${i}.mp4` } : {}),
+  }
+})
+
+/** "鲜&活" (label 8): five goods of shop 806, type 101. */
+const LABEL_EIGHT: GoodsRow[] = Array.from({ length: 5 }, (_, i) => ({
+  ...goodsRow(3801 + i, i + 2, 8),
+  productTypeId: 101,
+  shopId: 806,
+  shopAddress: '舟山市普陀区东港街道806号',
+  stockName: '东港一号仓',
+  shopName: '东港渔仓',
+}))
+
 const VIP = Array.from({ length: 25 }, (_, i) => goodsRow(3001 + i, i, 0))
 const BY_LABEL = [
   ...Array.from({ length: 12 }, (_, i) => goodsRow(3101 + i, i + 3, 1)),
   ...Array.from({ length: 8 }, (_, i) => goodsRow(3201 + i, i + 7, 2)),
   ...Array.from({ length: 5 }, (_, i) => goodsRow(3701 + i, i + 11, 7)),
   ...Array.from({ length: 5 }, (_, i) => goodsRow(3901 + i, i + 16, 9)),
+  ...LABEL_SEVEN_MORE,
+  ...LABEL_EIGHT,
 ]
 
 /** Video records: the goods a video shows is `goodsId`; the record's own `id` opens nothing. */
@@ -166,6 +199,47 @@ const VIDEO: GoodsRow[] = [
 ]
 
 // ---- answers ----
+
+/** A goods type filter matches the type itself or, for a first-level type, any of its children. */
+function typeMatches(type: unknown, wanted: string): boolean {
+  const own = text(type)
+  return own === wanted || (STORE_TYPE_TREE.find((entry) => String(entry.id) === wanted)?.children ?? []).some((child) => String(child.id) === own)
+}
+
+type ShopDistance = (shopId: string, from: { lat: number; lng: number }) => number | null
+
+// the shops live in store.ts, which imports this file: the catalogue hands the distance rule over
+let shopDistance: ShopDistance = () => null
+
+/** How far a goods item's shop is from a point; set by the store catalogue's demo file. */
+export function useShopDistance(rule: ShopDistance): void {
+  shopDistance = rule
+}
+
+/** The sorts of a goods query: time, price, stock and distance (from `lat` / `lng`), in that order of weight. */
+function sortedGoods(rows: GoodsRow[], q: Record<string, string | undefined>): GoodsRow[] {
+  const keys: Array<[string, (row: GoodsRow) => number]> = [
+    [text(q.timeSort), (row) => Date.parse(text(row.upTimeStr).replace(' ', 'T')) || 0],
+    [text(q.marketPrice), (row) => Number(row.lowPrice) || 0],
+    [text(q.stock), (row) => Number(row.stock) || 0],
+  ]
+  const lat = Number(q.lat)
+  const lng = Number(q.lng)
+  if (text(q.lat) !== '' && text(q.lng) !== '' && Number.isFinite(lat) && Number.isFinite(lng)) {
+    keys.push([text(q.distanceSort), (row) => {
+      return shopDistance(text(row.shopId), { lat, lng }) ?? Number.MAX_SAFE_INTEGER
+    }])
+  }
+  const active = keys.filter(([order]) => order === 'ASC' || order === 'DESC')
+  if (active.length === 0) return rows
+  return [...rows].sort((a, b) => {
+    for (const [order, key] of active) {
+      const d = key(a) - key(b)
+      if (d !== 0) return order === 'ASC' ? d : -d
+    }
+    return 0
+  })
+}
 
 function overrides(ctx: RequestContext): Overrides {
   const own = (ctx.state as { homeGoods?: unknown }).homeGoods
@@ -235,14 +309,35 @@ route('GET', '/api/store/goods/vipGoodsList', (ctx) => {
 route('GET', '/api/store/goods/getGoodsList', (ctx) => {
   const q = ctx.query
   let rows = overrides(ctx).goods ?? BY_LABEL
-  for (const field of ['labelId', 'shopId', 'productTypeId'] as const) {
+  for (const field of ['labelId', 'shopId', 'extensionId', 'isPostage'] as const) {
     const wanted = text(q[field])
     if (wanted) rows = rows.filter((row) => text(row[field]) === wanted)
   }
+  const type = text(q.productTypeId)
+  if (type) rows = rows.filter((row) => typeMatches(row.productTypeId, type))
   const title = text(q.goodsTitle) || text(q.goodsKeyword)
   if (title) rows = rows.filter((row) => text(row.goodsTitle).includes(title))
   if (text(q.orderByFicti) === '1') rows = [...rows].sort((a, b) => Number(b.fictiCount) - Number(a.fictiCount))
+  rows = sortedGoods(rows, q)
   return ok(pageOf(answerGoods(rows, ctx, Date.now()), ctx, 10))
 })
 
-route('GET', '/api/store/goods/getVideoViewingGoods', (ctx) => ok(overrides(ctx).video ?? VIDEO))
+// with a `goodsLabel` the label's video goods, else the home tab's list
+route('GET', '/api/store/goods/getVideoViewingGoods', (ctx) => {
+  const label = text(ctx.query.goodsLabel)
+  if (!label) return ok(overrides(ctx).video ?? VIDEO)
+  return ok(
+    BY_LABEL.filter((row) => text(row.labelId) === label && typeof row.video === 'string').map((row) => ({
+      id: 4100 + Number(row.id),
+      goodsId: row.id,
+      goodsTitle: `${text(row.goodsTitle)} 实拍`,
+      goodsPicUrl: row.video,
+    })),
+  )
+})
+
+route('GET', '/api/store/goods/getNearbyStoreGoods', (ctx) => {
+  const label = text(ctx.query.labelId)
+  const rows = label ? BY_LABEL.filter((row) => text(row.labelId) === label) : BY_LABEL
+  return ok(answerGoods(sortedGoods(rows, { ...ctx.query, distanceSort: 'ASC' }), ctx, Date.now()).slice(0, 20))
+})

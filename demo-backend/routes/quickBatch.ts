@@ -23,13 +23,15 @@ function customerOf(ctx: RequestContext): Row | null {
   return id ? ((ctx.state.customers as Record<string, Row>)[id] ?? null) : null
 }
 
-const CATEGORIES = [
-  { id: 11, name: '海水鱼', children: [{ id: 111, name: '带鱼' }, { id: 112, name: '黄鱼' }, { id: 113, name: '鲳鱼' }] },
-  { id: 12, name: '虾蟹', children: [{ id: 121, name: '梭子蟹' }, { id: 122, name: '白虾' }] },
+// the store's goods types 100-105 hang under 11, 12 and 14
+export const STORE_TYPE_TREE = [
+  { id: 11, name: '海水鱼', children: [{ id: 111, name: '带鱼' }, { id: 112, name: '黄鱼' }, { id: 113, name: '鲳鱼' }, { id: 100, name: '鱿鱼' }, { id: 101, name: '小黄鱼' }] },
+  { id: 12, name: '虾蟹', children: [{ id: 121, name: '梭子蟹' }, { id: 122, name: '白虾' }, { id: 102, name: '虾仁' }, { id: 103, name: '红虾' }] },
   { id: 13, name: '贝类', children: [] },
+  { id: 14, name: '冻品', children: [{ id: 104, name: '冻墨鱼' }, { id: 105, name: '鳕鱼块' }] },
 ]
 
-route('GET', '/api/store/goods/getGoodsTypeList', () => ok(CATEGORIES))
+route('GET', '/api/store/goods/getGoodsTypeList', () => ok(STORE_TYPE_TREE))
 
 route('POST', '/api/store/goods/speedApply', (ctx) => {
   const who = customerOf(ctx)

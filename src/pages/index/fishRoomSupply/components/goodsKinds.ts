@@ -17,6 +17,9 @@ import { amount } from '@/utils/goodsMedia'
 /** Snapshot of a video file for the large video tiles (7 s, 800 × 600). */
 export const TILE_STILL = '?x-oss-process=video/snapshot,t_7000,f_jpg,w_800,h_600,m_fast'
 
+/** Snapshot of a shop's video for the introduction's stills (1 s, 800 × 600). */
+export const INTRODUCTION_STILL = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_800,h_600,m_fast'
+
 const ONE_COLUMN: ReadonlySet<string> = new Set(['block', 'memberBlock'])
 
 /** The first record's kind decides the layout of the whole list. */

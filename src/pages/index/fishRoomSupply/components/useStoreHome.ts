@@ -53,7 +53,7 @@ function freshQuery(): ShopQuery {
   return { limit: SHOP_PAGE_SIZE, page: 1, shopArea: '', lat: '', lng: '' }
 }
 
-function storedPlace(): Place | null {
+export function storedPlace(): Place | null {
   let data: unknown
   try {
     data = getStorageSync(STORAGE_KEYS.locationData)
