@@ -6,6 +6,8 @@ import {
   chooseDefaultSku,
   chooseSizeOver,
   createSkuState,
+  lineAmount,
+  unitPriceText,
   priceCartLine,
   resetSku,
   restartChoice,
@@ -216,5 +218,21 @@ describe('SKU overview', () => {
       ['a', 30],
       ['none', undefined],
     ])
+  })
+})
+
+describe('line amounts', () => {
+  it.each([
+    [0.1, 3, '0.30'],
+    ['1.005', 1, '1.01'],
+    ['18.00', '10', '180.00'],
+    [undefined, 3, ''],
+    ['', 3, ''],
+  ])('%s × %s gives "%s"', (price, count, amount) => {
+    expect(lineAmount(price, count)).toBe(amount)
+  })
+
+  it('a missing or unreadable unit price shows "--"', () => {
+    expect([unitPriceText(undefined), unitPriceText('abc'), unitPriceText(0.1)]).toEqual(['--', '--', '0.10'])
   })
 })

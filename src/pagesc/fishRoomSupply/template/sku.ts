@@ -4,7 +4,7 @@
 // compared as numbers. Prices stay as the backend sent them.
 import type { CartLine, SkuDimension, SkuPriceReply, SkuPriceTier, SkuStock, SkuValue } from '@/api/tradeRecords'
 import type { Code, Id } from '@/api/records'
-import { formatMoney } from '@/utils/money'
+import { formatMoney, mulMoney } from '@/utils/money'
 
 export const TEXT = {
   belowSaleStart: '当前库存小于起售数量，暂停出售',
@@ -213,4 +213,15 @@ function cartUnitPrice(tiers: readonly SkuPriceTier[], count: number): Code | un
   if (isBlank(end) || end === 0 || (tiers.length === 1 && endIsZero)) return tiers[0].unitPrice
   if (endIsZero) return null
   return tierPrice(tiers, count)
+}
+
+/** A line's amount with two decimals ("0.30" for 0.1 × 3); "" without a unit price or count. */
+export function lineAmount(unitPrice: unknown, count: unknown): string {
+  if (isBlank(unitPrice) || isBlank(count)) return ''
+  return formatMoney(mulMoney(unitPrice, count))
+}
+
+/** A unit price as shown: two decimals, "--" when there is none. */
+export function unitPriceText(unitPrice: unknown): string {
+  return (isBlank(unitPrice) ? '' : formatMoney(unitPrice)) || '--'
 }
