@@ -6,7 +6,10 @@ import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import type { FakeAnswer, FakeHttpCall } from '@/platform/testing/http'
 import GoodsDetail from './goodsDetail.vue'
+
+const bodyOf = (call: FakeHttpCall): unknown => ('data' in call ? call.data : undefined)
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -60,7 +63,7 @@ const button = (name: string) => wrapper!.findAll('button').find((b) => b.text()
 
 describe('goods detail set-up and buying', () => {
   it('the SKU data answering first waits for the goods record, whose sale-start count then refuses the entry', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: FakeAnswer) => void = () => undefined
     platform.http.on(INFO, () => new Promise((resolve) => (answer = resolve)))
     await openDetail()
     expect(wrapper!.find('.goods-detail__choice').text()).toContain('请选择商品规格')
@@ -102,7 +105,7 @@ describe('goods detail set-up and buying', () => {
   })
 
   it('"加入购物车": the sheet first, then one request per tap and the choice reset', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: FakeAnswer) => void = () => undefined
     platform.http.on(INFO, ok(GOODS))
     await openDetail()
     await button('加入购物车').trigger('click')
@@ -112,7 +115,7 @@ describe('goods detail set-up and buying', () => {
     await button('加入购物车').trigger('click')
     answer(ok('7010'))
     await flushPromises()
-    expect(platform.http.callsTo(ADD).map((c) => c.data)).toEqual([{ customerId: '1002', goodsCount: 1, goodsId: '8041', shopId: '804', goodsSkuId: '80413' }])
+    expect(platform.http.callsTo(ADD).map(bodyOf)).toEqual([{ customerId: '1002', goodsCount: 1, goodsId: '8041', shopId: '804', goodsSkuId: '80413' }])
     expect(platform.feedback.toasts.at(-1)?.title).toBe('添加成功！')
     await button('加入购物车').trigger('click')
     await button('加入购物车').trigger('click')

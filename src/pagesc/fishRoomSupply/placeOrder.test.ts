@@ -6,8 +6,11 @@ import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import type { FakeHttpCall } from '@/platform/testing/http'
 import PlaceOrder from './placeOrder.vue'
 import { readHandOver } from './usePlaceOrder'
+
+const bodyOf = (call: FakeHttpCall): unknown => ('data' in call ? call.data : undefined)
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -71,7 +74,7 @@ async function openOrder(options: Record<string, string>) {
 }
 
 const submit = () => wrapper!.find('.place-order__submit')
-const sent = () => platform.http.callsTo(CREATE).map((c) => c.data as Record<string, unknown>)
+const sent = () => platform.http.callsTo(CREATE).map((c) => bodyOf(c) as Record<string, unknown>)
 
 describe('order confirmation', () => {
   it('from the cart with delivery: the whole hand-over in data, the recipient joined, isDelete 1, then the checkout', async () => {
@@ -79,7 +82,7 @@ describe('order confirmation', () => {
     setStorageSync('address', ADDRESS)
     await openOrder({ isDelete: '1' })
     expect(wrapper!.text()).toContain('￥0.30')
-    const amountData = (platform.http.callsTo(AMOUNT)[0].data as { data: string }).data
+    const amountData = (bodyOf(platform.http.callsTo(AMOUNT)[0]) as { data: string }).data
     await submit().trigger('click')
     await submit().trigger('click')
     await flushPromises()

@@ -4,7 +4,10 @@ import { defineComponent, h, provide, shallowReactive } from 'vue'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import type { FakeAnswer, FakeHttpCall } from '@/platform/testing/http'
 import ShoppingCart from './shoppingCart.vue'
+
+const bodyOf = (call: FakeHttpCall): unknown => ('data' in call ? call.data : undefined)
 
 const CART = '/api/storeshopcart/getShopCartByCustomId'
 const EDIT = '/api/storeshopcart/editGoodsCount'
@@ -77,7 +80,7 @@ describe('cart counts', () => {
     const amounts = platform.http.callsTo(AMOUNT).length
     await wrapper!.findAll('.van-stepper__plus')[1].trigger('click')
     await flushPromises()
-    expect(platform.http.callsTo(EDIT).map((c) => c.data)).toEqual([{ goodsCount: 7, shopCartId: '7005' }])
+    expect(platform.http.callsTo(EDIT).map(bodyOf)).toEqual([{ goodsCount: 7, shopCartId: '7005' }])
     expect(platform.http.callsTo(AMOUNT)).toHaveLength(amounts + 1)
     expect(wrapper!.findAll('.cart__amount')[1].text()).toBe('￥1319.50')
 
@@ -100,14 +103,14 @@ describe('cart counts', () => {
 
 describe('cart choices and totals', () => {
   it('an unticked shop goes to the totals with an empty list; only the newest totals answer counts', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: FakeAnswer) => void = () => undefined
     await openCart()
     platform.http.on(AMOUNT, () => new Promise((resolve) => (answer = resolve)))
     await wrapper!.findAll('.cart__line .van-checkbox')[1].trigger('click')
     const slow = answer
     await wrapper!.findAll('.cart__line .van-checkbox')[1].trigger('click')
     const fast = answer
-    const sent = platform.http.callsTo(AMOUNT).map((c) => JSON.parse(String((c.data as { data: string }).data)))
+    const sent = platform.http.callsTo(AMOUNT).map((c) => JSON.parse(String((bodyOf(c) as { data: string }).data)))
     expect(sent.at(-2).map((g: { list: unknown[] }) => g.list.length)).toEqual([1, 0])
     fast({ code: 0, msg: 'success', data: { createStatus: 0, totalAmount: '2000.00', discTotalAmount: '1.00' } })
     await flushPromises()
