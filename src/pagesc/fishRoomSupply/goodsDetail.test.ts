@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, shallowReactive } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import type { PageEntry } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import type { FakeAnswer, FakeHttpCall } from '@/platform/testing/http'
@@ -54,8 +54,8 @@ async function openDetail(goodsId = '8041') {
       return () => h(GoodsDetail)
     },
   })
+  // a loaded, shown page: its hooks run as they register
   wrapper = mount(Host, { attachTo: document.body })
-  callHooks(entry, 'load', { goodsId })
   await flushPromises()
 }
 

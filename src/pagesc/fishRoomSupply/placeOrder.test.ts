@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, shallowReactive } from 'vue'
 import { redirectTo } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import type { PageEntry } from '@/platform/router/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import type { FakeHttpCall } from '@/platform/testing/http'
@@ -67,9 +67,8 @@ async function openOrder(options: Record<string, string>) {
       return () => h(PlaceOrder)
     },
   })
+  // a loaded, shown page: its hooks run as they register
   wrapper = mount(Host, { attachTo: document.body })
-  callHooks(entry, 'load', options)
-  callHooks(entry, 'show')
   await flushPromises()
 }
 

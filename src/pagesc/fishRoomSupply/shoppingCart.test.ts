@@ -1,11 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { navigateBack } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import type { FakeAnswer, FakeHttpCall } from '@/platform/testing/http'
 import ShoppingCart from './shoppingCart.vue'
+
+vi.mock('@/platform/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
+  navigateBack: vi.fn(async () => ({ ok: true, errMsg: 'navigateBack:ok' })),
+  getCurrentPages: vi.fn(() => [{}, {}]),
+}))
 
 const bodyOf = (call: FakeHttpCall): unknown => ('data' in call ? call.data : undefined)
 
@@ -40,6 +48,7 @@ beforeEach(() => {
   platform.http.on(CART, { code: 0, msg: 'success', data: CART_DATA })
   platform.http.on(AMOUNT, { code: 0, msg: 'success', data: { createStatus: 0, totalAmount: '1507.00', discTotalAmount: '0.00' } })
   platform.http.on(EDIT, { code: 0, msg: 'success', data: null })
+  vi.mocked(navigateBack).mockClear()
 })
 
 afterEach(() => {
@@ -55,9 +64,8 @@ async function openCart() {
       return () => h(ShoppingCart)
     },
   })
+  // a loaded, shown page: its hooks run as they register
   wrapper = mount(Host, { attachTo: document.body })
-  callHooks(entry, 'load', {})
-  callHooks(entry, 'show')
   await flushPromises()
 }
 
@@ -124,5 +132,27 @@ describe('cart choices and totals', () => {
     await openCart()
     expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '大黄鱼低于起售数量5', duration: 3000 })
     expect(wrapper!.find('.cart__total').text()).toContain('合计：￥0')
+  })
+})
+
+describe('cart signed out', () => {
+  it('declining the login goes back one page and loads nothing', async () => {
+    platform.storage.clear()
+    platform.feedback.modalAnswers.push({ confirm: false, cancel: true })
+    await openCart()
+    expect(platform.feedback.modals).toHaveLength(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.http.callsTo(CART)).toEqual([])
+  })
+
+  it('back from the login page without signing in, it goes back instead of asking again', async () => {
+    platform.storage.clear()
+    await openCart()
+    expect(platform.feedback.modals).toHaveLength(1)
+    callHooks(entry, 'show')
+    await flushPromises()
+    expect(platform.feedback.modals).toHaveLength(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.http.callsTo(CART)).toEqual([])
   })
 })

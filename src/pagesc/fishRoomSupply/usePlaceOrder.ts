@@ -62,20 +62,25 @@ export function usePlaceOrder() {
   const canSubmit = computed(() => goodsInfo.value !== null && createStatus.value !== 1)
   const dataText = () => JSON.stringify(goodsInfo.value)
 
+  // the totals once, when both the hand-over and the customer are there
   let asked = false
-  const { customer } = useCustomerOnShow({
-    onCustomer(record) {
-      customerId = asText(record.id)
-      if (!asked && goodsInfo.value) {
-        asked = true
-        void askTotals()
-      }
-    },
-  })
+  function askOnce(): void {
+    if (asked || !goodsInfo.value || customerId === '') return
+    asked = true
+    void askTotals()
+  }
 
   onLoad((options) => {
     isDelete.value = asText(options.isDelete)
     goodsInfo.value = readHandOver(getStorageSync(STORAGE_KEYS.checkGoodsList))
+    askOnce()
+  })
+
+  const { customer } = useCustomerOnShow({
+    onCustomer(record) {
+      customerId = asText(record.id)
+      askOnce()
+    },
   })
 
   onShow(() => {

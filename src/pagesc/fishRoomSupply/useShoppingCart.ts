@@ -12,7 +12,9 @@ import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
 import { useLatest } from '@/composables/useLatest'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { showModal, toastText, withLoading } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { ROUTES } from '@/app/routes'
+import { validLogin } from '@/utils/authorize'
 import { setStorageSync } from '@/platform/storage'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import { priceCartLine } from './template/sku'
@@ -73,12 +75,34 @@ export function useShoppingCart() {
   const totalNum = computed(() => allLines.value.filter((l) => l.isCheck).length)
   const allChecked = computed(() => totalNum.value === totalCheck.value)
 
+  // signed out: the login is offered; declining, or coming back from the login page
+  // without signing in, leaves the cart instead of asking again
+  let offered = false
   useCustomerOnShow({
+    signedOut: 'stay',
     onCustomer(record) {
+      offered = false
       customerId = asText(record.id)
       void load()
     },
+    onSignedOut() {
+      if (offered) {
+        offered = false
+        leave()
+        return
+      }
+      offered = true
+      validLogin(() => {
+        offered = false
+        leave()
+      })
+    },
   })
+
+  function leave(): void {
+    if (getCurrentPages().length > 1) void navigateBack()
+    else void switchTab({ url: ROUTES.memberCenter })
+  }
 
   async function load(): Promise<void> {
     const ticket = loads.next()
