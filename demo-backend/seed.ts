@@ -2,6 +2,7 @@ import type { CustomerRecord } from '../src/api/types.ts'
 import type { CompanyRequest } from './routes/verification.ts'
 import type { CollectionRow } from './collections.ts'
 import { SEED_LAUNCHES, SEED_SPEED_ORDERS } from './routes/quickBatchSeed.ts'
+import { STORE_GOODS_SEED, STORE_SKU_SEED, type SkuRecords } from './routes/storeBuyingSeed.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.
@@ -60,6 +61,12 @@ export interface DemoState {
   quickBatch: { launches: Array<Record<string, unknown>>; orders: Array<Record<string, unknown>> }
   /** Store cart lines by line id (each names its customer and shop). */
   storeCart: Record<string, StoreCartLineRow>
+  /** Store goods details by goods id (ids without a record get a one-SKU detail). */
+  storeGoods: Record<string, Record<string, unknown>>
+  /** SKU dimensions and stock entries by goods id. */
+  storeSkus: Record<string, SkuRecords>
+  /** Store orders by id: status 0 unpaid, 1 paid; lines, `postType` and recipient as ordered. */
+  storeOrders: Record<string, Record<string, unknown>>
 }
 
 /** A store cart line, in the cart's line shape plus its owner. */
@@ -348,11 +355,16 @@ export const seed: DemoState = {
   quickPayCards: SEED_QUICK_PAY_CARDS,
   payment: { unsigned: false },
   storeCart: {
-    '7001': { id: '7001', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80411', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '10斤装', goodsCount: 2, unit: '箱', skuPriceList: [{ unitPrice: '368.00', weightStart: '1', weightEnd: '9' }, { unitPrice: '348.00', weightStart: '10', weightEnd: '' }] },
-    '7002': { id: '7002', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '5斤装', goodsCount: 1, unit: '箱', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }] },
-    '7003': { id: '7003', customerId: SEED_IDS.person, shopId: '805', shopName: '舟山带鱼渔仓805号店', goodsId: '8051', goodsSkuId: '80511', goodsTitle: '带鱼', goodsPicUrl: 'fish/store/goods-5.png', skuName: '宽体', goodsCount: 3, unit: '斤', skuPriceList: [{ unitPrice: '42.00', weightStart: '1', weightEnd: '' }] },
+    '7001': { id: '7001', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80411', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '10斤装', goodsCount: 6, unit: '箱', skuPriceList: [{ unitPrice: '368.00', weightStart: '1', weightEnd: '9' }, { unitPrice: '348.00', weightStart: '10', weightEnd: '' }], skuValueArr: ['中', '箱'], saleStartCount: 5, surWeight: 100 },
+    '7002': { id: '7002', customerId: SEED_IDS.person, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '5斤装', goodsCount: 5, unit: '箱', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }], skuValueArr: ['大', '袋'], saleStartCount: 5, surWeight: 80 },
+    '7003': { id: '7003', customerId: SEED_IDS.person, shopId: '805', shopName: '舟山带鱼渔仓805号店', goodsId: '8051', goodsSkuId: '80511', goodsTitle: '带鱼', goodsPicUrl: 'fish/store/goods-5.png', skuName: '宽体', goodsCount: 3, unit: '斤', skuPriceList: [{ unitPrice: '42.00', weightStart: '1', weightEnd: '' }], skuValueArr: ['宽体'], saleStartCount: 1, surWeight: 300 },
+    // below G1's sale-start count of 5
+    '7004': { id: '7004', customerId: SEED_IDS.company, shopId: '804', shopName: '舟山大黄鱼海鲜804号店', goodsId: '8041', goodsSkuId: '80412', goodsTitle: '大黄鱼', goodsPicUrl: 'fish/store/goods-4.png', skuName: '大/袋', goodsCount: 2, unit: '件', skuPriceList: [{ unitPrice: '188.50', weightStart: '1', weightEnd: '' }], skuValueArr: ['大', '袋'], saleStartCount: 5, surWeight: 80 },
   },
   quickBatch: { launches: SEED_LAUNCHES, orders: SEED_SPEED_ORDERS },
+  storeGoods: STORE_GOODS_SEED,
+  storeSkus: STORE_SKU_SEED,
+  storeOrders: {},
 }
 
 export function cloneSeed(): DemoState {

@@ -154,11 +154,20 @@ route('GET', '/api/store/shop/getCityList', () => ok(STORE_CITIES))
 route('GET', '/api/storeshopcart/getShopCartByCustomId', (ctx) => {
   const me = requireCustomer(ctx, ctx.query.customerId ?? '')
   const cart = (ctx.state as { storeCart?: Record<string, StoreCartLineRow> }).storeCart ?? {}
-  const groups = new Map<string, { shopId: string; shopName: string; list: StoreCartLineRow[] }>()
+  const groups = new Map<string, { shopId: string; shopName: string; list: StoreCartLineRow[]; [key: string]: unknown }>()
   for (const line of Object.values(cart)) {
     if (!line || String(line.customerId) !== String(me.id)) continue
     const key = String(line.shopId)
-    const group = groups.get(key) ?? { shopId: key, shopName: String(line.shopName ?? ''), list: [] }
+    // the pick-up address and contact that order confirmation shows
+    const shop = STORE_SHOPS.find((s) => String(s.id) === key)
+    const group = groups.get(key) ?? {
+      shopId: key,
+      shopName: String(line.shopName ?? ''),
+      shopArea: shop?.shopArea ?? '',
+      shopAddress: shop?.shopAddress ?? '',
+      csPhone: `0580-3012${key}`,
+      list: [],
+    }
     group.list.push(line)
     groups.set(key, group)
   }

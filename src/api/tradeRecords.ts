@@ -224,16 +224,43 @@ export interface StoreLabelModule {
 }
 
 /** A quantity price tier of a SKU. */
+/** A quantity tier; a blank bound is legal (an open end, a first tier from 0). */
 export interface SkuPriceTier {
   unitPrice: Code
-  weightStart: Code
-  weightEnd: Code
+  weightStart?: Code | null
+  weightEnd?: Code | null
+}
+
+/** One value of a SKU dimension; its `id` forms the stock path. */
+export interface SkuValue {
+  id: Id
+  label: string
+  [key: string]: unknown
+}
+
+/** One SKU dimension, its values in display order (the first is the default). */
+export interface SkuDimension {
+  label: string
+  skuValueList: SkuValue[]
+  [key: string]: unknown
+}
+
+/** One full combination of values: `skuPath` is "/" + value id per dimension, in order. */
+export interface SkuStock {
+  skuPath: string
+  skuPathName?: string
+  goodsSkuId: Id
+  surWeight?: Code | null
+  skuPriceList?: SkuPriceTier[]
+  /** The first tier's price, set for the overview. */
+  price?: Code
+  [key: string]: unknown
 }
 
 /** `getSkuPriceByGoodsId`: the SKU dimensions and the SKU entries with their price tiers. */
 export interface SkuPriceReply {
-  sku?: unknown
-  stock?: Array<{ skuPriceList?: SkuPriceTier[]; [key: string]: unknown }>
+  sku?: SkuDimension[]
+  stock?: SkuStock[]
 }
 
 /** `getGoodsTypeByLabelValue`: the two category levels of a label. */

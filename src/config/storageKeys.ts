@@ -31,6 +31,8 @@ export const STORAGE_KEYS = {
   wallerInfo: 'wallerInfo',
   dealRes: 'dealRes',
   isAgree: 'isAgree',
+  /** Store: the shop groups handed from the goods detail or the cart to order confirmation. */
+  checkGoodsList: 'checkGoodsList',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

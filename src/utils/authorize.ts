@@ -241,6 +241,8 @@ export const SIGNED_IN_KEYS = [
   STORAGE_KEYS.wallerInfo,
   STORAGE_KEYS.dealRes,
   STORAGE_KEYS.isAgree,
+  // the store's hand-over to order confirmation
+  STORAGE_KEYS.checkGoodsList,
 ] as const
 
 /** Log-out and account cancellation: forgets the customer and the waiting gates. */
