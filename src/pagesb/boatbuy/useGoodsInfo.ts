@@ -40,12 +40,7 @@ export function useGoodsInfo(layer: () => LoadingLayer | null | undefined) {
     const ticket = latest.next()
     layer()?.show('售卖信息加载中...')
     const fields = customerId.value ? { goodsId: goodsId.value, customerId: customerId.value } : { goodsId: goodsId.value }
-    let reply: Awaited<ReturnType<typeof boatBuyApi.getGoodsInfoById>> | null = null
-    try {
-      reply = await boatBuyApi.getGoodsInfoById(fields)
-    } catch {
-      reply = null
-    }
+    const reply = await boatBuyApi.getGoodsInfoById(fields).catch(() => null)
     if (!ticket.current) return
     layer()?.hide()
     const data = reply && isRecord(reply.data) ? reply.data.data : undefined
