@@ -160,8 +160,9 @@ export function useOrderInfo() {
       const id = order.value.id
       const reply = await withLoading('正在确认收货...', () => boatBuyApi.submitOrder({ id })).catch(() => null)
       if (reply && isCodeOk(reply)) {
+        // the reload starts at once; the word comes after it, so the rating's overlay cannot hide it
+        await load()
         toastText('已确认收到货物')
-        void load()
       } else toastText(messageOf(reply))
     }) as Promise<void>
   }
