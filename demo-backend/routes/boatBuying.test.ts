@@ -23,6 +23,12 @@ describe('boat-sale goods', () => {
     expect(spoofed.data.list.every((g) => g.isFollow === '')).toBe(true)
   })
 
+  it('answers the boat-sale hits of the global search as ended goods', async () => {
+    const hit = await get<Record<string, unknown>>('/api/boatbuy/goods/getGoodsInfoById', { goodsId: 's401' })
+    expect(hit.data).toMatchObject({ id: 's401', goodsTitle: '东海带鱼', goodsStatus: 3 })
+    expect(await get('/api/boatbuy/goods/getGoodsInfoById', { goodsId: 'nope' })).toMatchObject({ code: 1 })
+  })
+
   it('lists 11 selling boats, ten to a page', async () => {
     const first = await post<Page>('/api/boatbuy/getSellingBoatInfo', { boatPortId: '', limit: 10, page: 1 })
     expect(first.data.total).toBe(11)

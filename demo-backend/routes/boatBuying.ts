@@ -5,6 +5,7 @@ import { route, type RequestContext } from '../router.ts'
 import type { DemoState } from '../seed.ts'
 import { formatMoney, mulMoney, addMoney, subtractMoney, compareMoney } from '../../src/utils/money.ts'
 import { boatTables } from './fishingBoat.ts'
+import { SEARCH_HITS } from './search.ts'
 import {
   boatBuySeed,
   DELIVERY_PORTS,
@@ -187,8 +188,26 @@ route('GET', '/api/boatbuy/goods/getGoodsList', (ctx) => {
   return ok({ list: list.map((g) => goodsView(g, follower ? followOf(ctx, follower, g.id) : '')), total })
 })
 
+/** A boat-sale hit of the global search as goods: its own fields over an ended sale. */
+function searchGoods(id: string): GoodsRow | undefined {
+  const hit = SEARCH_HITS.find((h) => h.id === id && String(h.searchType) === '4')
+  const fields = hit?.boatbuyGoodsInfo as Record<string, unknown> | undefined
+  if (!fields) return undefined
+  const base = Object.values(boatBuySeed(Date.now()).goods).find((g) => g.goodsStatus === 3)!
+  const name = text(fields.productName)
+  return {
+    ...base,
+    ...(fields as Partial<GoodsRow>),
+    id,
+    goodsTitle: name,
+    goodsPicList: [{ id: `${id}1`, picUrl: text(fields.goodsPicUrl), picType: 0 }],
+    saleCountStart: Number(text(fields.saleCountStart)) || 1,
+  }
+}
+
 route('GET', '/api/boatbuy/goods/getGoodsInfoById', (ctx) => {
-  const row = tables(ctx).goods[text(ctx.query.goodsId)]
+  const id = text(ctx.query.goodsId)
+  const row = tables(ctx).goods[id] ?? searchGoods(id)
   if (!row) return fail('商品不存在')
   const asked = text(ctx.query.customerId)
   const viewer = caller(ctx)
