@@ -23,6 +23,8 @@ const SHARED_STORE_PARTS = [
   '!@/pages/index/fishRoomSupply',
   '@/pages/index/fishRoomSupply/*',
   '!@/pages/index/fishRoomSupply/components',
+  // the boat-sale card and rules sit beside the boat-sale tab; the boat-sale pages read them too
+  '!@/pages/index/saleInTime',
 ]
 const otherPackages = (own) => ({
   group: [...PACKAGES.filter((name) => name !== own).flatMap((name) => [`@/${name}/*`, `**/src/${name}/*`]), ...SHARED_STORE_PARTS],

@@ -129,3 +129,6 @@ export function mulMoney(...values: unknown[]): string {
   if (parts.length === 0 || parts.some((d) => d === null)) return ''
   return shortestText(parts.reduce<Decimal>((acc, d) => ({ units: acc.units * d!.units, scale: acc.scale + d!.scale }), { units: 1n, scale: 0 }))
 }
+
+/** The exact difference in its shortest form (100.3 − 30.1 gives "70.2"); the same as `subtractMoney`. */
+export const subMoney = subtractMoney
