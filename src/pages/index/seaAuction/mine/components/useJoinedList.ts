@@ -56,8 +56,15 @@ export function useJoinedList(options: UseJoinedListOptions) {
       ),
   })
 
+  // up only while a stored customer is handed over: never over the login page
+  let waitUp = false
   function startWait(): void {
-    if (getStoredCustomer()) showLoading({ title: MSG_LOGIN_WAIT, mask: true })
+    waitUp = getStoredCustomer() !== null
+    if (waitUp) showLoading({ title: MSG_LOGIN_WAIT, mask: true })
+  }
+  function endWait(): void {
+    if (waitUp) hideLoading()
+    waitUp = false
   }
 
   // registered before the customer's own show hook, so each show resets before it asks
@@ -70,13 +77,13 @@ export function useJoinedList(options: UseJoinedListOptions) {
 
   const who = useCustomerOnShow({
     onCustomer(record) {
-      hideLoading()
+      endWait()
       if (!wanted) return
       if (options.isComponent) wanted = false
       customerId.value = asText(record.id)
       void list.reload()
     },
-    onFail: () => hideLoading(),
+    onFail: endWait,
   })
 
   /** Empties the list and loads page 1 of the current tab for the signed-in customer. */
