@@ -31,7 +31,7 @@ beforeEach(async () => {
   resetGates()
   storeCustomer(platform.storage, { id: '1002' })
   held = []
-  platform.http.on(LIST, (call) => new Promise((answer) => held.push({ body: call.data as Record<string, unknown>, answer })))
+  platform.http.on(LIST, (call) => new Promise((answer) => held.push({ body: (call.kind === 'request' ? call.data : {}) as Record<string, unknown>, answer })))
   for (const route of [HOME, OTHER]) overridePage(route, Stub)
   overridePage(HUB, Hub)
   await startAt('#/' + HUB)
