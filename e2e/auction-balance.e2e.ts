@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
   await signIn(page, BUYER)
 })
 
-test('the balance of a signed deal: delivery, address and one collection per tap', async ({ page, backend, pageErrors }) => {
+test('the balance of a signed deal: delivery, address and one collection per tap', async ({ page, backend, request, pageErrors }) => {
   void pageErrors
   await openApp(page, `#/${LIST}?tab=0`)
   const card = onPage(page, LIST).locator('.joined-card').filter({ has: page.getByRole('button', { name: '支付尾款' }) }).first()
@@ -56,6 +56,9 @@ test('the balance of a signed deal: delivery, address and one collection per tap
   expect(sent[0].body).toEqual({ confirmationUserId: '5104', delivery: 2, addressId: '3002' })
   const stack: string[] = await page.evaluate(() => (window.__fsTest?.stack as () => string[])())
   expect(stack.filter((r) => r === PAY)).toHaveLength(1)
+  const state = await (await request.get('/__demo/state', { headers: { 'x-demo-scope': backend.scope } })).json()
+  const made = String(state.auctionDeals.find((d: { id: string }) => d.id === '5104').financeCollectionId)
+  expect(made).not.toBe('')
   const hash = await page.evaluate(() => location.hash)
-  expect(hash).toMatch(/collection_id=9\d+/)
+  expect(hash).toContain(`collection_id=${made}`)
 })

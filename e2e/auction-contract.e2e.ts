@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test, type Backend } from './support/fixtures'
+import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
 
 const BUYER = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
 const NO_RIGHTS = { id: '1006', phone: '13736051122', isReal: 2, fadadaStatus: 1 }
@@ -8,6 +8,8 @@ const DEAL = 'pages/auction/auctionConfirmationInfo/auctionConfirmationInfo'
 const HUB = 'pages/memberCenter/authentication/authentication'
 const WEB = 'pages/index/webViewPage/webViewPage'
 const LIST_API = '/api/auction/myAuctionList'
+const HOME = 'pages/index/index'
+const LOGIN = 'pagesd/memberCenter/login/login/login'
 
 const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -91,5 +93,27 @@ test.describe('joined auctions: tabs and the contract', () => {
     await expect(toast(page)).toHaveText('合同下载失败')
     await expect(page.locator('.fs-loading')).toHaveCount(0)
     await expect(page.locator('.fs-document')).toHaveCount(0)
+  })
+
+  test('signed out: one login page; back from it leaves the list, a sign-in loads it once', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await openApp(page, `#/${LIST}?tab=0`)
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, LIST, LOGIN])
+    await expect(page.getByText('获取登录信息...')).toBeHidden()
+    await page.locator(`.fs-page[data-route="${LOGIN}"]`).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual([HOME])
+    expect(await lists(backend)).toEqual([])
+
+    await openApp(page, `#/${LIST}?tab=0`)
+    const login = onPage(page, LOGIN)
+    await login.getByPlaceholder('请输入登录名/手机号').fill('13957201688')
+    await login.getByPlaceholder('请输入密码').fill('haiyan2021')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(onPage(page, LIST).locator('.joined-card')).toHaveCount(10)
+    await page.waitForTimeout(500)
+    expect(await lists(backend)).toEqual([expect.objectContaining({ customerId: '1002', auctionStatus: 0, page: 1 })])
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 })
