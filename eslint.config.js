@@ -25,6 +25,12 @@ const SHARED_STORE_PARTS = [
   '!@/pages/index/fishRoomSupply/components',
   // the boat-sale card and rules sit beside the boat-sale tab; the boat-sale pages read them too
   '!@/pages/index/saleInTime',
+  // the one contract gate of the buyer's and the seller's signing buttons
+  '!@/pages/index/seaAuction',
+  '@/pages/index/seaAuction/*',
+  '!@/pages/index/seaAuction/mine',
+  '@/pages/index/seaAuction/mine/*',
+  '!@/pages/index/seaAuction/mine/contractGate',
 ]
 const otherPackages = (own) => ({
   group: [...PACKAGES.filter((name) => name !== own).flatMap((name) => [`@/${name}/*`, `**/src/${name}/*`]), ...SHARED_STORE_PARTS],

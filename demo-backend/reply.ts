@@ -6,6 +6,8 @@ export interface Reply {
   status: number
   headers: Record<string, string>
   body: string | Buffer
+  /** Send the body in this many parts, `delayMs` apart (a download whose progress shows). */
+  chunked?: { parts: number; delayMs: number }
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -65,5 +67,22 @@ export function send(res: ServerResponse, reply: Reply, headOnly = false): void 
   for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value)
   res.setHeader('content-length', body.length)
   res.setHeader('cache-control', reply.headers['cache-control'] ?? 'no-store')
-  res.end(headOnly ? undefined : body)
+  if (headOnly || !reply.chunked || reply.chunked.parts < 2) {
+    res.end(headOnly ? undefined : body)
+    return
+  }
+  const { parts, delayMs } = reply.chunked
+  const size = Math.ceil(body.length / parts)
+  let at = 0
+  const next = () => {
+    if (res.destroyed) return
+    const part = body.subarray(at, at + size)
+    at += size
+    if (at >= body.length) res.end(part)
+    else {
+      res.write(part)
+      setTimeout(next, delayMs)
+    }
+  }
+  next()
 }
