@@ -131,6 +131,9 @@ export default defineConfig(({ mode }) => ({
               test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)/,
               includeDependenciesRecursively: false,
             },
+            // the crop facility, shared by the release form and the verification pages; the
+            // cropping library itself still comes only with the first crop
+            { name: 'crop-frame', test: /[\\/]src[\\/]platform[\\/]cropper\.ts$/, includeDependenciesRecursively: false },
             { name: mainPageChunk, test: isMainPage, includeDependenciesRecursively: false },
             // the rich-text editor and its library load with the launch form only
             { name: 'editor', test: isEditorModule, includeDependenciesRecursively: false },

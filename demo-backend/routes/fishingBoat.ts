@@ -73,6 +73,18 @@ function seedBoats(): FishingBoatRow[] {
     boat('9105', '浙象渔20566', sp, 4, '1500', f, '1007'),
     boat('9106', '浙普渔68019', sjm, 3, '1200', f, '1007'),
     boat('9107', '浙普渔71203', sjm, 0, '240', SEED_ENTERPRISE_ID, '1003'),
+    // the rest of company 2001's fleet: every type, and one whose code is outside the table
+    boat('9108', '浙普渔71204', ds, 1, '960', SEED_ENTERPRISE_ID, '1003'),
+    boat('9109', '浙普渔71205', ss, 2, '1200', SEED_ENTERPRISE_ID, '1003'),
+    boat('9110', '浙普渔71206', sp, 3, '1500', SEED_ENTERPRISE_ID, '1003'),
+    boat('9111', '浙普渔71207', sjm, 4, '960', SEED_ENTERPRISE_ID, '1003'),
+    boat('9112', '浙普渔71208', ds, 0, '190', SEED_ENTERPRISE_ID, '1003'),
+    boat('9113', '浙普渔71209', ss, 1, '1500', SEED_ENTERPRISE_ID, '1003'),
+    boat('9114', '浙普渔71210', sp, 2, '960', SEED_ENTERPRISE_ID, '1003'),
+    boat('9115', '浙普渔71211', sjm, 3, '1200', SEED_ENTERPRISE_ID, '1003'),
+    boat('9116', '浙普渔71212', ds, 4, '1200', SEED_ENTERPRISE_ID, '1003'),
+    boat('9117', '浙普渔71213', ss, 0, '720', SEED_ENTERPRISE_ID, '1003'),
+    boat('9118', '浙普渔71214', sp, 7, '800', SEED_ENTERPRISE_ID, '1003'),
   ]
 }
 

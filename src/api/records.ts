@@ -532,3 +532,36 @@ export interface ConfirmationRecord {
   logisticsNo?: string
   [key: string]: unknown
 }
+
+// ---- the seller's auction applications ----
+
+/** `applyStatus` of an application: 0 pending review (editable), 1 reviewed; codes compare loosely. */
+export type ApplyStatus = 0 | 1
+
+/**
+ * One seller's auction application as the backend sends and takes it. Times load as
+ * milliseconds (`fishingTime`, `portTime`, `createTime`) and are sent as "yyyy-M-d" texts.
+ */
+export interface AuctionApplyRecord extends AuctionApplyDetail {
+  productId?: Id
+  productSkuId?: Id
+  productSku?: string
+  totalWeight?: Code
+  /** `WeightUnit` of the weight: "0" 公斤, else 吨. */
+  unitWeight?: Code
+  intentionPrice?: Code
+  /** `WeightUnit` of the prices. */
+  unit?: Code
+  unitCapPrice?: Code
+  fishingSea?: string
+  fishingTimeStr?: string
+  portId?: Id
+  boatId?: Id
+  boatNo?: string
+  boatPort?: string
+  applyStatus?: Code
+  createTime?: Code
+  firstPicPath?: string
+  upFirstPicPath?: string
+  storageInTimeStr?: string
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryCropper, createMemoryFeedback } from '@/platform/testing'
-import { browserCropper, cropImage, CROP_TEXT, useCropperBackend, type CropperBackend } from './cropper'
+import { browserCropper, cropImage, CROP_FRAME, CROP_TEXT, useCropperBackend, type CropperBackend } from './cropper'
 import { useFeedbackBackend } from './feedback'
 
 afterEach(() => useCropperBackend(createMemoryCropper()))
@@ -14,6 +14,18 @@ describe('cropImage', () => {
     expect(await cropImage('blob:b')).toBeNull()
     expect(await cropImage('blob:c')).toBe('blob:c#cropped')
     expect(cropper.crops).toEqual(['blob:a', 'blob:b', 'blob:c'])
+  })
+
+  it.each([
+    ['no frame', undefined, { width: 320, height: 200 }],
+    ['the auction frame', { width: 320, height: 180 }, { width: 320, height: 180 }],
+    ['a frame without size', { width: 0, height: 180 }, { width: 320, height: 200 }],
+    ['a frame of text', { width: Number('x'), height: 180 }, { width: 320, height: 200 }],
+  ])('cuts to the frame asked for: %s', async (_label, frame, expected) => {
+    const cropper = createMemoryCropper()
+    useCropperBackend(cropper)
+    await cropImage('blob:a', frame)
+    expect(cropper.frames).toEqual([expected])
   })
 
   it.each([
@@ -42,8 +54,8 @@ describe('cropImage', () => {
 describe('browserCropper', () => {
   it('opens one layer for two crops asked while the library loads; the newer one', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')))
-    const first = browserCropper.crop('blob:first')
-    const second = browserCropper.crop('blob:second')
+    const first = browserCropper.crop('blob:first', CROP_FRAME)
+    const second = browserCropper.crop('blob:second', CROP_FRAME)
     await expect(first).resolves.toBeNull()
     await vi.waitFor(() => expect(document.querySelectorAll('.fs-cropper')).toHaveLength(1))
     expect(document.querySelector<HTMLImageElement>('.fs-cropper__image')!.getAttribute('src')).toBe('blob:second')
@@ -55,7 +67,7 @@ describe('browserCropper', () => {
 
   it('an unreadable picture says so with the confirm dead; a browser back takes the layer away as a cancel', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')))
-    const crop = browserCropper.crop('blob:broken')
+    const crop = browserCropper.crop('blob:broken', CROP_FRAME)
     await vi.waitFor(() => expect(document.querySelector('.fs-cropper__image')).not.toBeNull())
     document.querySelector('.fs-cropper__image')!.dispatchEvent(new Event('error'))
     await vi.waitFor(() => expect(document.querySelector('.fs-cropper__notice')?.textContent).toBe(CROP_TEXT.unreadable))

@@ -1,12 +1,18 @@
-// The image cropper: a full-screen layer with a fixed 320 × 200 frame over the chosen
-// picture, which the user moves and zooms under it. The cropping library and its
+// The image cropper: a full-screen layer with a fixed frame (320 × 200 unless the caller
+// names another) over the chosen picture, which the user moves and zooms under it. The cropping library and its
 // styles are fetched only when the layer first opens, so they stay out of the entry.
 
 import { createApp } from 'vue'
 import { toastText } from './feedback'
 
 /** The frame the picture is cut to, in layout pixels; the ratio is locked. */
-export const CROP_FRAME = { width: 320, height: 200 } as const
+export interface CropFrame {
+  width: number
+  height: number
+}
+
+/** The default frame (the verification pages' cards). */
+export const CROP_FRAME: CropFrame = Object.freeze({ width: 320, height: 200 })
 
 export const CROP_TEXT = {
   cancel: '取消',
@@ -16,7 +22,7 @@ export const CROP_TEXT = {
 
 export interface CropperBackend {
   /** The local address of the cut picture, or null when the user cancelled. */
-  crop(filePath: string): Promise<string | null>
+  crop(filePath: string, frame: CropFrame): Promise<string | null>
 }
 
 // ---- browser implementation ----
@@ -53,11 +59,11 @@ async function sourceType(filePath: string): Promise<string> {
 }
 
 /** Mounts the layer on the page; settles with its answer once it has gone. */
-function openLayer({ Cropper, Layer }: CropParts, filePath: string, type: string): Promise<string | null> {
+function openLayer({ Cropper, Layer }: CropParts, filePath: string, type: string, frame: CropFrame): Promise<string | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     const app = createApp(Layer, {
-      frame: CROP_FRAME,
+      frame,
       text: CROP_TEXT,
       src: filePath,
       type,
@@ -82,13 +88,13 @@ let closeOpen: (() => void) | undefined
 let cropTurn = 0
 
 export const browserCropper: CropperBackend = {
-  async crop(filePath) {
+  async crop(filePath, frame) {
     closeOpen?.()
     // a newer crop asked for while the library loads is the one that opens
     const turn = ++cropTurn
     const [loaded, type] = await Promise.all([loadParts(), sourceType(filePath)])
     if (turn !== cropTurn) return null
-    return openLayer(loaded, filePath, type)
+    return openLayer(loaded, filePath, type, frame)
   },
 }
 
@@ -102,15 +108,22 @@ export function useCropperBackend(next: CropperBackend): void {
   backend = next
 }
 
+/** A usable frame: positive finite sides, else the default. */
+function frameOf(frame: CropFrame | undefined): CropFrame {
+  const w = Number(frame?.width)
+  const h = Number(frame?.height)
+  return Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0 ? { width: w, height: h } : CROP_FRAME
+}
+
 /**
- * Lets the user cut `filePath` to the fixed frame. Resolves with a local (`blob:`)
+ * Lets the user cut `filePath` to `frame` (ratio locked; the default 320 × 200). Resolves with a local (`blob:`)
  * address of the cut picture, or null when the user cancelled or the cropper could
  * not open (the user is told); never rejects.
  */
-export async function cropImage(filePath: string): Promise<string | null> {
+export async function cropImage(filePath: string, frame?: CropFrame): Promise<string | null> {
   if (typeof filePath !== 'string' || filePath === '') return null
   try {
-    const result = await backend.crop(filePath)
+    const result = await backend.crop(filePath, frameOf(frame))
     return typeof result === 'string' && result !== '' ? result : null
   } catch (error) {
     console.warn('[cropper] could not open', error instanceof Error ? error.message : 'unknown error')
