@@ -88,7 +88,8 @@ describe('usePagedList', () => {
       fetch: async (p) => {
         asked.push(p)
         // a total of 1 would end the usual list after page 1
-        return { ok: true as const, items: pageOf(p, 2, rows).items, total: 1 }
+        const { items } = pageOf(p, 2, rows) as { items: number[] }
+        return { ok: true as const, items, total: 1 }
       },
       size: 2,
       endTest: false,
