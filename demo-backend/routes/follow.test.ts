@@ -9,6 +9,8 @@ const add = (token: string, fields: Record<string, string>) =>
 
 describe('follow endpoints', () => {
   it('adds once per thing, lists by filter and removes only the own follow', async () => {
+    // the seeded follows of the buyer count in the unfiltered list
+    const seeded = ((await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002' }, '1002')).data as { total: number }).total
     const first = await add('1002', { followId: '31', followType: '2', type: '2' })
     expect(first).toMatchObject({ code: 0, data: expect.any(String) })
     expect((await add('1002', { followId: '31', followType: '2', type: '2' })).data).toBe(first.data)
@@ -18,7 +20,7 @@ describe('follow endpoints', () => {
     const goods = await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002', type: '22', page: '1', rows: '10' }, '1002')
     expect(goods.data).toMatchObject({ total: 1, list: [{ id: first.data, followId: '31', followType: '2', type: '2' }] })
     const all = await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002' }, '1002')
-    expect(all.data).toMatchObject({ total: 2 })
+    expect(all.data).toMatchObject({ total: seeded + 2 })
 
     expect(await get('/api/statistics/follow/removeById', { id: String(first.data) }, '1003')).toMatchObject({ code: 1 })
     expect(await get('/api/statistics/follow/removeById', { id: String(first.data) }, '1002')).toMatchObject({ code: 0 })

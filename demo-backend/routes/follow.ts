@@ -2,6 +2,9 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
+import { SEED_IDS } from '../seed.ts'
+import { reserveInfoOf } from './reserve.ts'
+import { FOLLOWED } from './reserveSeed.ts'
 
 // Follows (favourites) of every business, kept per customer in the scope's store.
 
@@ -33,10 +36,29 @@ const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
 function followTable(ctx: RequestContext): FollowTable {
   const state = ctx.state as { follows?: Partial<FollowTable> }
   const table = state.follows ?? {}
-  if (!Array.isArray(table.rows)) table.rows = []
+  if (!Array.isArray(table.rows)) table.rows = seedFollows()
   if (typeof table.nextId !== 'number') table.nextId = 5001
   state.follows = table
   return table as FollowTable
+}
+
+/** The buyer's followed reservations; their ids lie below the added ones. */
+function seedFollows(): FollowRow[] {
+  const now = Date.now()
+  return FOLLOWED.map((followId, i) => ({
+    id: String(4801 + i),
+    customerId: SEED_IDS.person,
+    followId,
+    followType: '4',
+    type: '2',
+    status: 1,
+    createTime: now - (i + 1) * 3600_000,
+  }))
+}
+
+/** The customer's follow of one thing, if any. */
+export function followOf(ctx: RequestContext, customerId: string, followId: string, followType: string): FollowRow | undefined {
+  return followTable(ctx).rows.find((r) => r.customerId === customerId && r.followId === followId && r.followType === followType)
 }
 
 function text(value: unknown): string {
@@ -91,5 +113,10 @@ route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
     .sort((a, b) => b.createTime - a.createTime || Number(b.id) - Number(a.id))
   const rows = whole(ctx.query.rows ?? ctx.query.limit, 10)
   const page = whole(ctx.query.page, 1)
-  return ok({ list: mine.slice((page - 1) * rows, page * rows), total: mine.length })
+  const list = mine.slice((page - 1) * rows, page * rows).map((row) => {
+    if (row.followType !== '4') return row
+    // a followed reservation that is gone has no card to draw
+    return { ...row, reserveInfoDTO: reserveInfoOf(ctx, row.followId, String(me.id)) }
+  })
+  return ok({ list, total: mine.length })
 })

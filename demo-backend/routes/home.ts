@@ -22,6 +22,10 @@ const POSTERS: Record<string, PosterRecord[]> = {
   '3': [
     { posterPicPath: 'fish/banner/reserve-early.png', posterType: '0', posterUrl: 'pagesc/reserve/index' },
     { posterPicPath: 'fish/banner/reserve-quote.png', posterType: 2, posterUrl: '' },
+    { posterPicPath: 'fish/banner/reserve-filter.png', posterType: 0, posterUrl: 'pagesc/reserve/filter' },
+    { posterPicPath: 'fish/banner/reserve-guide.png', posterType: 1, posterUrl: 'https://www.harvela.example/reserve/guide.html' },
+    { posterPicPath: 'fish/banner/reserve-plain.png', posterType: 1, posterUrl: 'http://www.harvela.example/reserve/plain.html' },
+    { posterPicPath: 'fish/banner/reserve-stray.png', posterType: 0, posterUrl: 'pagesc/reserve/nowhere' },
   ],
   '4': [
     // the former store home first, so the slide on view is it before the first turn

@@ -81,6 +81,37 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('ready')
   })
 
+  it('with endTest false asks for the page after the last one with rows, whatever the total says', async () => {
+    const asked: number[] = []
+    let rows = 3
+    const list = usePagedList({
+      fetch: async (p) => {
+        asked.push(p)
+        // a total of 1 would end the usual list after page 1
+        const { items } = pageOf(p, 2, rows) as { items: number[] }
+        return { ok: true as const, items, total: 1 }
+      },
+      size: 2,
+      endTest: false,
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    // page 3 came back empty twice: asked again, page stays at 2, the list stays open
+    expect(asked).toEqual([1, 2, 3, 3])
+    expect(list.page.value).toBe(2)
+    expect(list.items.value).toEqual([0, 1, 2])
+    expect(list.lastEmpty.value).toBe(true)
+    expect(list.state.value).toBe('ready')
+    // rows that arrive later join at page 3
+    rows = 5
+    await list.loadMore()
+    expect(asked.at(-1)).toBe(3)
+    expect(list.items.value).toEqual([0, 1, 2, 4])
+    expect(list.page.value).toBe(3)
+  })
+
   it('a bottom while a page loads asks for nothing more, also with canLoadMore', async () => {
     const held = deferred<PageResult<number>>()
     const asked: number[] = []

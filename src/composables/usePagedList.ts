@@ -27,6 +27,12 @@ export interface UsePagedListOptions<T> {
   canLoadMore?: (info: PagingInfo) => boolean
   /** Told of every applied page (a dropped late answer tells nothing), after the list took it. */
   onPage?: (items: T[], page: number) => void
+  /**
+   * false: no end test. Every bottom asks for the page after the last one that brought
+   * items, whatever `total` says; an empty page leaves `page` as it was and the list open.
+   * Default true (the end test of `canLoadMore`).
+   */
+  endTest?: boolean
 }
 
 export interface PagingInfo {
@@ -60,7 +66,8 @@ export interface UsePagedList<T> {
 export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T> {
   const size = options.size ?? 10
   const onError = options.onError ?? ((msg: string) => msg && toastText(msg))
-  const canLoadMore = options.canLoadMore ?? belowTotal
+  const endless = options.endTest === false
+  const canLoadMore = endless ? () => true : (options.canLoadMore ?? belowTotal)
   const host = useHostPage()
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
@@ -89,7 +96,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
       onError(result.msg)
       return
     }
-    page.value = target
+    // without an end test an empty next page is asked again at the next bottom
+    if (!(endless && target > 1 && result.items.length === 0)) page.value = target
     total.value = Number(result.total) || 0
     lastCount.value = result.items.length
     lastEmpty.value = target > 1 && result.items.length === 0 && items.value.length > 0

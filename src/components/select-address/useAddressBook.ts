@@ -1,6 +1,6 @@
 // The data flow of the address book: the signed-in customer's list, the add / change form with
 // its place proposal and region picker, and the writes. The view draws it and emits.
-import { reactive, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { reactive, ref, watch, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import type { Id, ShippingAddress } from '@/api/records'
 import { isCodeOk, isMsgSuccess, replyMessage } from '@/api/envelope'
@@ -11,7 +11,7 @@ import { useBusyMap, useSingleFlight, type SingleFlight } from '@/composables/us
 import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
 import { getStoredCustomer } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
-import { joinRegion, loadRegions, regionColumns, regionIndexes, regionPath, splitRegion, type RegionTree } from '@/utils/region'
+import { joinRegion, regionIndexes, splitRegion, type RegionTree } from '@/utils/region'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 export interface AddressForm {
@@ -36,17 +36,14 @@ export interface UseAddressBookReturn {
   formClosing: UseClosingReturn
   /** The save under way, held until the form that started it has closed. */
   saving: SingleFlight
-  regionShown: Ref<boolean>
-  regionOptions: ShallowRef<RegionTree>
-  regionValue: Ref<string[]>
   isDefault(row: ShippingAddress): boolean
   loadList(): Promise<void>
   openAdd(): void
   openEdit(row: ShippingAddress): void
   submit(): Promise<void>
   remove(row: ShippingAddress): Promise<void>
-  openRegion(): Promise<void>
-  closeRegion(): void
+  /** The rows the region picker opens at: those of the form's region; null once the form is gone. */
+  regionRows(columns: RegionTree): number[] | null
   /** The picker's three labels; anything else (a wheel not settled) is ignored. */
   confirmRegion(labels: readonly unknown[]): void
 }
@@ -210,32 +207,10 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
 
   // ---- region picker ----
 
-  const regionShown = ref(false)
-  const regionOptions = shallowRef<RegionTree>([])
-  const regionValue = ref<string[]>([])
-  const regionOpening = useSingleFlight()
-
-  async function openRegion(): Promise<void> {
-    if (regionShown.value) return
-    await regionOpening.run(async () => {
-      try {
-        // the data is fetched on the first open only
-        const tree = regionOptions.value.length ? await loadRegions() : await withLoading('加载中', loadRegions)
-        if (gone || !formShown.value) return
-        if (!regionOptions.value.length) regionOptions.value = regionColumns(tree, 3)
-        const labels = splitRegion(form.inArea)
-        const rows = regionIndexes(regionOptions.value, [0, 1, 2].map((i) => labels[i] ?? ''))
-        regionValue.value = regionPath(regionOptions.value, rows).map((o) => o.value)
-        regionShown.value = true
-      } catch (error) {
-        console.warn('[select-address] region data not loaded', error)
-        toastText('地区数据加载失败，请重试')
-      }
-    })
-  }
-
-  function closeRegion(): void {
-    regionShown.value = false
+  function regionRows(columns: RegionTree): number[] | null {
+    if (gone || !formShown.value) return null
+    const labels = splitRegion(form.inArea)
+    return regionIndexes(columns, [0, 1, 2].map((i) => labels[i] ?? ''))
   }
 
   function confirmRegion(picked: readonly unknown[]): void {
@@ -243,7 +218,6 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
     if (labels.length !== 3 || labels.some((label) => label === '')) return
     form.inArea = joinRegion(labels)
     regionPicked = true
-    closeRegion()
     reset('inArea')
   }
 
@@ -256,17 +230,13 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
     formShown,
     formClosing,
     saving,
-    regionShown,
-    regionOptions,
-    regionValue,
     isDefault,
     loadList,
     openAdd,
     openEdit,
     submit,
     remove,
-    openRegion,
-    closeRegion,
+    regionRows,
     confirmRegion,
   }
 }
