@@ -25,6 +25,11 @@ export interface UsePagedListOptions<T> {
    * for the next page at every bottom, whatever the total says.
    */
   canLoadMore?: (info: PagingInfo) => boolean
+  /**
+   * false: no end test. The bottom asks for the page after the last one that brought rows,
+   * whatever `total` says; an empty page leaves `page` as it was and the list open.
+   */
+  endTest?: boolean
   /** Told of every applied page (a dropped late answer tells nothing), after the list took it. */
   onPage?: (items: T[], page: number) => void
 }
@@ -60,7 +65,8 @@ export interface UsePagedList<T> {
 export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T> {
   const size = options.size ?? 10
   const onError = options.onError ?? ((msg: string) => msg && toastText(msg))
-  const canLoadMore = options.canLoadMore ?? belowTotal
+  const endTest = options.endTest ?? true
+  const canLoadMore = endTest ? (options.canLoadMore ?? belowTotal) : () => true
   const host = useHostPage()
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
@@ -89,7 +95,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
       onError(result.msg)
       return
     }
-    page.value = target
+    if (endTest || target === 1 || result.items.length > 0) page.value = target
     total.value = Number(result.total) || 0
     lastCount.value = result.items.length
     lastEmpty.value = target > 1 && result.items.length === 0 && items.value.length > 0
