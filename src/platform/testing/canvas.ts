@@ -50,7 +50,7 @@ export function createRecordingCanvas(): RecordingCanvas {
   const backend = (() => {
     backend.contexts += 1
     return context
-  }) as RecordingCanvas
+  }) as unknown as RecordingCanvas
   backend.calls = calls
   backend.contexts = 0
   const starts = () => calls.flatMap((c, i) => (c.op === 'clearRect' ? [i] : []))
