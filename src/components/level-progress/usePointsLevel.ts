@@ -38,12 +38,7 @@ export function usePointsLevel(options: UsePointsLevelOptions): UsePointsLevelRe
   async function load(customerId: Id): Promise<void> {
     const ticket = latest.next()
     options.loader?.value?.show('信息加载中...')
-    let reply: Awaited<ReturnType<typeof integralApi.getUserIntegralInfo>> | null = null
-    try {
-      reply = await integralApi.getUserIntegralInfo({ customerId })
-    } catch {
-      reply = null
-    }
+    const reply = await integralApi.getUserIntegralInfo({ customerId }).catch(() => null)
     if (!ticket.current) return
     const data = reply && isStatusOk(reply) ? reply.data.data : null
     if (isRecord(data)) {
