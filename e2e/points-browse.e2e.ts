@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
-import { MEMBER } from './points-dial.e2e'
+import { MEMBER } from './support/points'
 
 const HOME = 'pagesb/integral/index'
 const TYPES = 'pagesb/integral/goodsType'

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { MEMBER } from './support/points'
 
-export const MEMBER = { id: '1010', createUser: '1010', name: '林积分', nikeName: '积分达人', phone: '13857201010', isReal: 1, fadadaStatus: 1, hasShop: 1 }
 const HOME = 'pagesb/integral/index'
 const MY_POINTS = 'pagesd/memberCenter/myPoints'
 const INFO = '/api/integral/integralcustomer/getUserIntegralInfo'

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
-import { MEMBER } from './points-dial.e2e'
+import { MEMBER } from './support/points'
 
 const EXCHANGE = 'pagesd/memberCenter/exchangeEquip/exchange'
 const HISTORY = 'pagesd/memberCenter/exchangeEquip/trafficList'

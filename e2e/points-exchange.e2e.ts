@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
-import { MEMBER } from './points-dial.e2e'
+import { MEMBER } from './support/points'
 
 const INFO = 'pagesb/integral/goodsInfo'
 const CONFIRM = 'pagesb/integral/createOrder'

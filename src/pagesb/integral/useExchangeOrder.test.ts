@@ -18,7 +18,7 @@ const GOODS = '/api/integral/integralcustomer/getGoods'
 const ADDRESSES = '/api/customer/address/selectByCustomerId'
 const EXCHANGE = '/api/integral/integralcustomer/pointsExchange'
 
-const address = (id: string, defaultIs: string, inName = `收货人${id}`) => ({ id, customerId: '1010', inName, inPhone: '138', inArea: '浙江省-舟山市-定海区', inAddress: `路${id}号`, defaultIs })
+const address = (id: string, defaultIs: string | number, inName = `收货人${id}`) => ({ id, customerId: '1010', inName, inPhone: '138', inArea: '浙江省-舟山市-定海区', inAddress: `路${id}号`, defaultIs })
 const shippedGoods = { id: '8801', name: '带鱼干', integralAmount: 100, isPost: '1', isPostIntegral: '1', postFee: '12.00', postIntegral: '20' }
 
 let platform: MemoryPlatform
