@@ -27,6 +27,8 @@ export const SEED_IDS = {
   unverifiedText: '1008',
   /** Not verified, `isReal` empty (the auction gate). */
   unverifiedEmpty: '1009',
+  /** A points member: 320 points, 500 collected, three addresses, exchange orders and turnover rewards. */
+  pointsMember: '1010',
 } as const
 
 export const SEED_ENTERPRISE_ID = '2001'
@@ -42,6 +44,7 @@ export const SEED_PASSWORDS: Readonly<Record<string, string>> = {
   [SEED_IDS.fishingCompany]: 'yuanhang1007',
   [SEED_IDS.unverifiedText]: 'putuo1008',
   [SEED_IDS.unverifiedEmpty]: 'taohua1009',
+  [SEED_IDS.pointsMember]: 'jifen1010',
 }
 
 export interface DemoState {
@@ -299,6 +302,24 @@ export const seed: DemoState = {
       userIdentity: 0,
       examineStatus: '',
       fadadaStatus: 0,
+      enterpriseId: '',
+      enterpriseName: '',
+      enterpriseCode: '',
+      hasShop: 1,
+    }),
+    [SEED_IDS.pointsMember]: customer(SEED_IDS.pointsMember, {
+      phone: '13857201010',
+      name: '林积分',
+      nikeName: '积分达人',
+      headerPicPath: '',
+      sex: 1,
+      email: '',
+      cityCode: '330902',
+      idNo: '330902198806060018',
+      isReal: 1,
+      userIdentity: 0,
+      examineStatus: 1,
+      fadadaStatus: 1,
       enterpriseId: '',
       enterpriseName: '',
       enterpriseCode: '',

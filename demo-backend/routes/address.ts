@@ -2,6 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
+import { POINTS_ADDRESSES } from './integralSeed.ts'
 
 // Shipping addresses, kept per customer in the scope's store. Every read and write is
 // the signed-in customer's own: a record of somebody else is "not found".
@@ -40,9 +41,10 @@ const SEED_ROWS: AddressRow[] = [
     inAddress: '石浦镇渔港北路26号冷库二楼',
     defaultIs: '0',
   },
+  ...POINTS_ADDRESSES,
 ]
 
-function addressTable(ctx: RequestContext): AddressTable {
+export function addressTable(ctx: RequestContext): AddressTable {
   const state = ctx.state as { addresses?: Partial<AddressTable> }
   const table = state.addresses ?? {}
   if (!Array.isArray(table.rows)) table.rows = structuredClone(SEED_ROWS)

@@ -166,5 +166,39 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(onPage).toHaveBeenLastCalledWith([2, 3], 2)
   })
+
+  describe('without an end test', () => {
+    it('asks past the total for the page after the last one that brought rows', async () => {
+      const asked: number[] = []
+      // the backend claims 2 rows in all but has three full pages, then nothing
+      const fetch = async (p: number): Promise<PageResult<number>> => {
+        asked.push(p)
+        return { ok: true, items: p <= 3 ? [p * 10, p * 10 + 1] : [], total: 2 }
+      }
+      const list = usePagedList({ fetch, size: 2, endTest: false })
+      await list.reload()
+      await list.loadMore()
+      await list.loadMore()
+      await list.loadMore()
+      expect(list.items.value).toEqual([10, 11, 20, 21, 30, 31])
+      expect(list.page.value).toBe(3)
+      await list.loadMore()
+      expect(asked).toEqual([1, 2, 3, 4, 4])
+      expect(list.hasMore.value).toBe(true)
+    })
+
+    it('asks for nothing more while a page is out', async () => {
+      const gate = deferred<PageResult<number>>()
+      const fetch = vi.fn(async (p: number) => (p === 1 ? pageOf(1) : gate.promise))
+      const list = usePagedList({ fetch, size: 2, endTest: false })
+      await list.reload()
+      const first = list.loadMore()
+      await list.loadMore()
+      gate.resolve(pageOf(2))
+      await first
+      expect(fetch).toHaveBeenCalledTimes(2)
+      expect(list.page.value).toBe(2)
+    })
+  })
 })
 
