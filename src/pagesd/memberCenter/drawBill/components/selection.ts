@@ -1,7 +1,8 @@
 // The billable list's selection: an item is ticked exactly when its id is in the selection,
 // and select-all is on exactly when every item (of a non-empty list) is ticked.
 import type { Id } from '@/api/records'
-import { addMoney, parseDecimal } from '@/utils/money'
+import { routeUrl } from '@/app/routes'
+import { addMoney, moneyEquals, parseDecimal } from '@/utils/money'
 
 export interface SelectableItem {
   id: Id
@@ -34,4 +35,20 @@ export function applySelectAll(items: SelectableItem[], on: boolean): Selection 
 export function selectionTotal(items: readonly SelectableItem[], selectList: readonly Id[]): string {
   const amounts = items.filter((item) => selectList.some((id) => sameId(id, item.id))).map((item) => item.finalAmount)
   return addMoney(...amounts.filter((amount) => parseDecimal(amount) !== null))
+}
+
+/** What "下一步" does: the invoice form's address for a total other than 0, else the toast. */
+export function invoiceNextStep(
+  totalPrice: string,
+  selectList: readonly Id[],
+  invoiceCategory: string,
+  emptyToast: string,
+): { url: string } | { toast: string } {
+  if (moneyEquals(totalPrice, 0)) return { toast: emptyToast }
+  const url = routeUrl('pagesd/memberCenter/drawBill/drawBillForm', {
+    money: totalPrice,
+    orderIds: selectList.map(String).join(','),
+    invoiceCategory,
+  })
+  return { url }
 }
