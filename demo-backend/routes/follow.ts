@@ -43,14 +43,13 @@ function followTable(ctx: RequestContext): FollowTable {
   return table as FollowTable
 }
 
-/** The verified person's follows of the other kinds: an auction, a shop, store goods, three boat-sale goods. */
+/** The verified person's follows of the other kinds: three boat-sale goods, an auction, a shop. */
 const OTHER_FOLLOWS: { followId: string; followType: string; type: string }[] = [
   { followId: '7003', followType: '3', type: '2' },
   { followId: '7004', followType: '3', type: '2' },
   { followId: '7009', followType: '3', type: '2' },
   { followId: '2002', followType: '0', type: '2' },
   { followId: '805', followType: '2', type: '1' },
-  { followId: '6105', followType: '2', type: '2' },
 ]
 
 /** The buyer's followed reservations and other follows; their ids lie below the added ones. */

@@ -31,10 +31,13 @@ export function applySelectAll(items: SelectableItem[], on: boolean): Selection 
   return applyTicked(items, on ? items.map((item) => item.id) : [])
 }
 
-/** The exact sum of the ticked items' amounts, "0" when none; an item without a readable amount adds nothing. */
+/** The exact sum of the ticked items' amounts (one item's as written), "0" when none; an item without a readable amount adds nothing. */
 export function selectionTotal(items: readonly SelectableItem[], selectList: readonly Id[]): string {
   const amounts = items.filter((item) => selectList.some((id) => sameId(id, item.id))).map((item) => item.finalAmount)
-  return addMoney(...amounts.filter((amount) => parseDecimal(amount) !== null))
+  const readable = amounts.filter((amount) => parseDecimal(amount) !== null)
+  // one chosen item's amount is taken as it is written ("35.00" stays "35.00")
+  if (readable.length === 1) return String(readable[0]).trim()
+  return addMoney(...readable)
 }
 
 /** What "下一步" does: the invoice form's address for a total other than 0, else the toast. */
