@@ -9,13 +9,15 @@ import type { ProductSku } from '@/api/tradeRecords'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
-import { redirectTo, setNavigationBarTitle, useHostPage } from '@/platform/router'
+import { redirectTo, setNavigationBarTitle, topPage, useHostPage } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, isRecord } from '@/utils/values'
 import { boatIssueRequest, checkBoatIssue, emptyBoatIssueForm, formFromApplication, mediaOf, type IssueItem } from './boatIssue'
 
 export const APPLICATIONS = '/pagesb/boatbuy/issueList'
+/** Time the success toast stands before the form leaves. */
+export const LEAVE_DELAY = 1500
 
 export interface PortRow {
   id: string
@@ -59,8 +61,10 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
   let record: Record<string, unknown> | null = null
   let editLoaded = false
   let alive = true
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
   tryOnScopeDispose(() => {
     alive = false
+    clearTimeout(leaveTimer)
   })
 
   watch(selectBoat, (boat) => {
@@ -203,8 +207,11 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
       }
       // one application: the button stays held until the page has gone
       sent.value = true
-      showToast({ title: '发布成功', icon: 'success' })
-      void redirectTo({ url: APPLICATIONS })
+      showToast({ title: '发布成功', icon: 'success', duration: LEAVE_DELAY })
+      // the list's loading would replace the toast at once: the form leaves once it has been read
+      leaveTimer = setTimeout(() => {
+        if (alive && host && topPage() === host) void redirectTo({ url: APPLICATIONS })
+      }, LEAVE_DELAY)
     }) as Promise<void>
   }
 
