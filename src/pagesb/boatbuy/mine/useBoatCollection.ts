@@ -48,9 +48,10 @@ export function useBoatCollection() {
       if (!confirm) return
       const reply = await storeApi.removeCollection({ id: key }).catch(() => null)
       if (!reply || !isCodeOk(reply)) return
-      toastText('收藏已取消')
+      // the list's loading would cover the toast: it comes once page 1 is back
       list.reset()
       await list.reload()
+      toastText('收藏已取消')
     }) as Promise<void>
   }
 
