@@ -5,6 +5,7 @@ import { redirectTo } from '@/platform/router'
 import { PAGE_KEY } from '@/platform/router/lifecycle'
 import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import type { FakeAnswer } from '@/platform/testing/http'
 import { useBoatIssue } from './useBoatIssue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -15,6 +16,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 let platform: MemoryPlatform
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 const APPLY = '/api/boatbuy/boatBuyApply'
+const sentBodies = () => platform.http.callsTo(APPLY).map((c) => (c as { data?: Record<string, unknown> }).data ?? {})
 
 const RECORD = {
   id: '6601',
@@ -94,7 +96,7 @@ describe('sale application form, edit mode', () => {
 
     platform.http.on(APPLY, () => ok('6601'))
     await api.submitReserve()
-    expect(platform.http.callsTo(APPLY)[0]!.data).toMatchObject({ id: '6601', pics: 'a.png,0,b.png,0,v.mp4,1', saleTimeLength: 129_600_000, customerId: '1003' })
+    expect(sentBodies()[0]).toMatchObject({ id: '6601', pics: 'a.png,0,b.png,0,v.mp4,1', saleTimeLength: 129_600_000, customerId: '1003' })
   })
 
   it('a packing list that answers after the record neither replaces its unit nor loses its position', async () => {
@@ -128,7 +130,7 @@ describe('sale application form, submission', () => {
     fill(api)
     api.getUploadImageList(['a.png', 'b.png'])
     api.getUploadVideoList([])
-    let answer!: (value: unknown) => void
+    let answer!: (value: FakeAnswer) => void
     platform.http.on(APPLY, () => new Promise((resolve) => (answer = resolve)))
     const first = api.submitReserve()
     const second = api.submitReserve()
@@ -143,8 +145,8 @@ describe('sale application form, submission', () => {
     platform.http.on(APPLY, () => ok('6701'))
     await api.submitReserve()
     expect(platform.http.callsTo(APPLY)).toHaveLength(2)
-    expect(platform.http.callsTo(APPLY)[1]!.data).toMatchObject({ pics: 'a.png,0,b.png,0', saleTimeLength: 60_480_000 })
-    expect(platform.http.callsTo(APPLY)[1]!.data).not.toHaveProperty('id')
+    expect(sentBodies()[1]).toMatchObject({ pics: 'a.png,0,b.png,0', saleTimeLength: 60_480_000 })
+    expect(sentBodies()[1]).not.toHaveProperty('id')
   })
 
   it.each([
