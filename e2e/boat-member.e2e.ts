@@ -56,6 +56,19 @@ test.describe('boat-sale member area', () => {
     await expect(detail.getByRole('button', { name: '支付尾款' })).toHaveCount(0)
   })
 
+  test('signed out, the seller\'s orders open the login page once, uncovered; back from it leaves the list', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await openApp(page, '#/' + MINE)
+    await page.evaluate((route) => (location.hash = '#/' + route), SALES)
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(LOGIN)
+    await expect(page.getByText('获取登录信息...')).toBeHidden()
+    await onPage(page, LOGIN).getByRole('button', { name: '返回' }).click()
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(MINE)
+    await page.waitForTimeout(500)
+    expect((await stackRoutes(page)).at(-1)).toBe(MINE)
+    expect(await backend.log(SELLER_ORDERS)).toHaveLength(0)
+  })
+
   test('follows remove one goods; back and the first tab entry lead to the tab page', async ({ page, pageErrors }) => {
     void pageErrors
     await signIn(page, BUYER)
