@@ -31,6 +31,21 @@ const SHARED_STORE_PARTS = [
   '!@/pages/index/seaAuction/mine',
   '@/pages/index/seaAuction/mine/*',
   '!@/pages/index/seaAuction/mine/contractGate',
+  // the member centre's name, avatar and identity texts, which the boat-sale member page shows too
+  '!@/pages/memberCenter',
+  '@/pages/memberCenter/*',
+  '!@/pages/memberCenter/components',
+  '@/pages/memberCenter/components/*',
+  '!@/pages/memberCenter/components/member',
+  // the one billable-items list, which the boat-sale invoice selection draws too
+  '!@/pagesd/memberCenter',
+  '@/pagesd/memberCenter/*',
+  '!@/pagesd/memberCenter/drawBill',
+  '@/pagesd/memberCenter/drawBill/*',
+  '!@/pagesd/memberCenter/drawBill/components',
+  '@/pagesd/memberCenter/drawBill/components/*',
+  '!@/pagesd/memberCenter/drawBill/components/BillableList.vue',
+  '!@/pagesd/memberCenter/drawBill/components/invoice',
 ]
 const otherPackages = (own) => ({
   group: [...PACKAGES.filter((name) => name !== own).flatMap((name) => [`@/${name}/*`, `**/src/${name}/*`]), ...SHARED_STORE_PARTS],

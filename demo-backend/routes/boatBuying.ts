@@ -429,3 +429,26 @@ route('GET', '/api/boatbuy/selectOrderBoatbuyList', (ctx) => {
   const { list, total } = page(rows, ctx)
   return ok({ list: list.map((o) => listView(t, o)), total })
 })
+
+/** The seller's tabs: 1 deposit to collect, 2 balance to collect, 3 to ship, 4 completed. */
+const SELLER_TAB_STATUSES: Record<string, number[]> = { '1': [0], '2': [5], '3': [1, 2], '4': [8] }
+
+// the token's customer is the seller, whatever `sellerId` says
+route('GET', '/api/boatbuy/selectBoatBuySellerOrder', (ctx) => {
+  const me = String(requireCustomer(ctx).id)
+  const t = tables(ctx)
+  const statuses = SELLER_TAB_STATUSES[text(ctx.query.orderStatus)]
+  const rows = Object.values(t.orders)
+    .filter((o) => o.sellerId === me && (!statuses || statuses.includes(Number(o.orderStatus))))
+    .sort((a, b) => b.createTime - a.createTime)
+  const { list, total } = page(rows, ctx)
+  return ok({ list: list.map((o) => listView(t, o)), total })
+})
+
+/** The delivery ports of the goods, as the publishing form picks them. */
+route('POST', '/api/boatbuy/getPortInfo', () => ok(DELIVERY_PORTS.map((p, i) => ({ id: String(i + 1), name: p.portName }))))
+
+/** The goods of a boat sale by id, for the applications that became goods. */
+export function boatBuyGoodsOf(ctx: RequestContext, id: string): GoodsRow | undefined {
+  return tables(ctx).goods[id]
+}

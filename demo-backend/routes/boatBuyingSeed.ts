@@ -222,6 +222,7 @@ interface OrderSeed {
   shipped?: boolean
   rated?: boolean
   seller?: string
+  buyer?: string
 }
 
 const ORDERS: OrderSeed[] = [
@@ -247,6 +248,18 @@ const ORDERS: OrderSeed[] = [
   { id: '8020', goods: '7012', status: 8, dep: '84', fin: '280', depositFlag: '1', financeFlag: '1' },
   { id: '8021', goods: '7013', status: 8, dep: '33', fin: '110', depositFlag: '1', financeFlag: '1', delivery: '1', rated: true },
   { id: '8022', goods: '7014', status: 1, dep: '60', fin: '200', depositFlag: '1', financeFlag: '1', delivery: '0' },
+  // buyers' orders on the company customer's goods: its seller's list in every state and flag
+  { id: '8023', goods: '7007', status: 0, dep: '45', fin: '150', depositFlag: '1', seller: '1003', buyer: '1001' },
+  { id: '8024', goods: '7007', status: 4, dep: '45', fin: '150', depositFlag: '1', seller: '1003', buyer: '1001' },
+  { id: '8025', goods: '7007', status: 5, dep: '45', fin: '150', depositFlag: '1', financeFlag: '1', seller: '1003', buyer: '1001' },
+  { id: '8026', goods: '7007', status: 5, dep: '45', fin: '150', depositFlag: '1', financeFlag: '0', seller: '1003', buyer: '1001' },
+  { id: '8027', goods: '7007', status: 5, dep: '45', fin: '150', depositFlag: '1', financeFlag: '', seller: '1003', buyer: '1001' },
+  { id: '8028', goods: '7007', status: 1, dep: '45', fin: '150', depositFlag: '1', financeFlag: '1', seller: '1003', buyer: '1001' },
+  { id: '8029', goods: '7007', status: 2, dep: '45', fin: '150', depositFlag: '1', financeFlag: '1', delivery: '1', shipped: true, seller: '1003', buyer: '1001' },
+  { id: '8030', goods: '7007', status: 8, dep: '45', fin: '150', depositFlag: '1', financeFlag: '1', delivery: '1', seller: '1003', buyer: '1001' },
+  { id: '8031', goods: '7007', status: 8, dep: '45', fin: '150', depositFlag: '1', financeFlag: '1', rated: true, seller: '1003', buyer: '1001' },
+  { id: '8032', goods: '7007', status: 0, dep: '45', fin: '150', depositFlag: '0', seller: '1003', buyer: '1001' },
+  { id: '8033', goods: '7007', status: 2, dep: '45', fin: '150', depositFlag: '1', financeFlag: '1', delivery: '0', seller: '1003', buyer: '1001' },
 ]
 
 function orderRow(seed: OrderSeed, index: number, now: number, goods: Record<string, GoodsRow>): OrderRow {
@@ -258,7 +271,7 @@ function orderRow(seed: OrderSeed, index: number, now: number, goods: Record<str
   return {
     id: seed.id,
     orderNo: `BB${day(created).replaceAll('-', '')}${seed.id}`,
-    customerId: '1002',
+    customerId: seed.buyer ?? '1002',
     sellerId: seed.seller ?? g.customerId,
     goodsId: g.id,
     orderStatus: seed.status,

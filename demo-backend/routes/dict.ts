@@ -15,3 +15,8 @@ export const DICTIONARIES = [
 ]
 
 route('GET', '/sys/dict/type/all', () => ok(DICTIONARIES))
+
+/** The packing units of boat-sale goods. */
+export const PACKING = ['箱', '件', '筐', '袋'].map((dictLabel, i) => ({ dictValue: String(i), dictLabel, dictType: 'boat_packing' }))
+
+route('GET', '/sys/dict/data/getPacking', () => ok(PACKING))

@@ -5,6 +5,7 @@ import type { RequestContext } from '../router.ts'
 import { SEED_IDS } from '../seed.ts'
 import { reserveInfoOf } from './reserve.ts'
 import { FOLLOWED } from './reserveSeed.ts'
+import { boatBuyGoodsOf } from './boatBuying.ts'
 
 // Follows (favourites) of every business, kept per customer in the scope's store.
 
@@ -42,9 +43,25 @@ function followTable(ctx: RequestContext): FollowTable {
   return table as FollowTable
 }
 
-/** The buyer's followed reservations; their ids lie below the added ones. */
+/** The verified person's follows of the other kinds: three boat-sale goods, an auction, a shop. */
+const OTHER_FOLLOWS: { followId: string; followType: string; type: string }[] = [
+  { followId: '7003', followType: '3', type: '2' },
+  { followId: '7004', followType: '3', type: '2' },
+  { followId: '7009', followType: '3', type: '2' },
+  { followId: '2002', followType: '0', type: '2' },
+  { followId: '805', followType: '2', type: '1' },
+]
+
+/** The buyer's followed reservations and other follows; their ids lie below the added ones. */
 function seedFollows(): FollowRow[] {
   const now = Date.now()
+  const others = OTHER_FOLLOWS.map((row, i) => ({
+    id: String(4901 + i),
+    customerId: SEED_IDS.person,
+    ...row,
+    status: 1,
+    createTime: now - (i + 1) * 1800_000,
+  }))
   return FOLLOWED.map((followId, i) => ({
     id: String(4801 + i),
     customerId: SEED_IDS.person,
@@ -53,7 +70,7 @@ function seedFollows(): FollowRow[] {
     type: '2',
     status: 1,
     createTime: now - (i + 1) * 3600_000,
-  }))
+  })).concat(others)
 }
 
 /** The customer's follow of one thing, if any. */
@@ -114,6 +131,10 @@ route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
   const rows = whole(ctx.query.rows ?? ctx.query.limit, 10)
   const page = whole(ctx.query.page, 1)
   const list = mine.slice((page - 1) * rows, page * rows).map((row) => {
+    if (row.followType === '3') {
+      const goods = boatBuyGoodsOf(ctx, row.followId)
+      return { ...row, boatbuyGoodsEntity: goods ? { ...goods, unitPrice: goods.unitSellerPrice } : null }
+    }
     if (row.followType !== '4') return row
     // a followed reservation that is gone has no card to draw
     return { ...row, reserveInfoDTO: reserveInfoOf(ctx, row.followId, String(me.id)) }

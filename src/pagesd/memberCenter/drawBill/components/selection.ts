@@ -1,7 +1,8 @@
 // The billable list's selection: an item is ticked exactly when its id is in the selection,
 // and select-all is on exactly when every item (of a non-empty list) is ticked.
 import type { Id } from '@/api/records'
-import { addMoney, parseDecimal } from '@/utils/money'
+import { routeUrl } from '@/app/routes'
+import { addMoney, moneyEquals, parseDecimal } from '@/utils/money'
 
 export interface SelectableItem {
   id: Id
@@ -30,8 +31,27 @@ export function applySelectAll(items: SelectableItem[], on: boolean): Selection 
   return applyTicked(items, on ? items.map((item) => item.id) : [])
 }
 
-/** The exact sum of the ticked items' amounts, "0" when none; an item without a readable amount adds nothing. */
+/** The exact sum of the ticked items' amounts (one item's as written), "0" when none; an item without a readable amount adds nothing. */
 export function selectionTotal(items: readonly SelectableItem[], selectList: readonly Id[]): string {
   const amounts = items.filter((item) => selectList.some((id) => sameId(id, item.id))).map((item) => item.finalAmount)
-  return addMoney(...amounts.filter((amount) => parseDecimal(amount) !== null))
+  const readable = amounts.filter((amount) => parseDecimal(amount) !== null)
+  // one chosen item's amount is taken as it is written ("35.00" stays "35.00")
+  if (readable.length === 1) return String(readable[0]).trim()
+  return addMoney(...readable)
+}
+
+/** What "下一步" does: the invoice form's address for a total other than 0, else the toast. */
+export function invoiceNextStep(
+  totalPrice: string,
+  selectList: readonly Id[],
+  invoiceCategory: string,
+  emptyToast: string,
+): { url: string } | { toast: string } {
+  if (moneyEquals(totalPrice, 0)) return { toast: emptyToast }
+  const url = routeUrl('pagesd/memberCenter/drawBill/drawBillForm', {
+    money: totalPrice,
+    orderIds: selectList.map(String).join(','),
+    invoiceCategory,
+  })
+  return { url }
 }
