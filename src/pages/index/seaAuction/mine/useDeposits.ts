@@ -3,7 +3,7 @@
 // record) changes nothing, and an answer after the page has gone is dropped.
 import { shallowRef } from 'vue'
 import * as memberApi from '@/api/memberApi'
-import type { BackendRecord } from '@/api/types'
+import type { BackendRecord } from '@/api/records'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { withLoading } from '@/platform/feedback'
 import { getStoredCustomer } from '@/utils/authorize'
