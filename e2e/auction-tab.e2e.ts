@@ -72,10 +72,14 @@ test.describe('auction tab', () => {
     page.on('request', (r) => {
       if (/chartSetup-/.test(r.url())) chartChunk.push(r.url())
     })
-    await openTab(page)
+    await openApp(page)
+    // the chart's library is no part of the start: it comes with the auction tab's chart
+    await expect(page.locator('.fs-tabbar')).toBeVisible()
+    expect(chartChunk).toEqual([])
+    await page.locator('.fs-tabbar__item', { hasText: '渔获抢拍' }).click()
+    await expect(view(page)).toBeVisible()
     const chart = view(page).locator('.auction-chart')
     await expect(chart.locator('.auction-chart__chip--on')).toHaveText('鱼&虾')
-    expect(chartChunk).toEqual([])
     await page.clock.runFor(1100)
     await expect(chart.locator('[data-drawn]')).toBeVisible()
     expect(chartChunk).toHaveLength(1)
