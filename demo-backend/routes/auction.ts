@@ -358,3 +358,80 @@ route('GET', '/__demo/auction/:id', (ctx) => {
   const row = findAuction(table, ctx.params.id)
   return row ? json(200, { ...row, status: statusOf(row, now(table)) }) : json(404, {})
 })
+
+// The auction tab's list: the store's lots plus generated running ones, so the running
+// tab fills three pages. Generated lots go into the store, so every card opens a detail.
+const GENERATED_RUNNING = 18
+
+function withGenerated(table: AuctionTable): AuctionTable {
+  if (Object.hasOwn(table.auctions, 'a3001')) return table
+  const t0 = table.origin
+  const names = ['东海带鱼', '舟山梭子蟹', '银鲳', '马鲛鱼', '小黄鱼', '海鳗']
+  for (let i = 1; i <= GENERATED_RUNNING; i++) {
+    const id = `a${3000 + i}`
+    const productName = names[i % names.length]
+    const row: AuctionRow = {
+      ...table.auctions.a2002,
+      id,
+      auctionNo: `PM${id.toUpperCase()}`,
+      auctionTitle: `${productName}整船拍卖`,
+      productName,
+      startTime: t0 - 3_600_000,
+      endTime: t0 + (6 + i) * 3_600_000,
+      bids: [],
+      unitStartPrice: String(20 + i),
+      unitCapPrice: String(60 + i),
+    }
+    if (i % 2 === 0) delete row.warehouseName
+    // a 20-tonne catch priced per kilogram
+    if (i === 1) Object.assign(row, { totalWeight: '20', unitWeight: '1', unit: '0' })
+    // a lot without prices or a port time
+    if (i === 2) Object.assign(row, { unitStartPrice: '', unitCapPrice: '', portTimeStr: '' })
+    table.auctions[id] = row
+  }
+  return table
+}
+
+function listView(row: AuctionRow, at: number): Record<string, unknown> {
+  const port = typeof row.portTimeStr === 'string' && row.portTimeStr ? Date.parse(row.portTimeStr.replace(' ', 'T') + '+08:00') : NaN
+  const top = row.bids.length ? row.bids[row.bids.length - 1].auctionPrice : ''
+  return {
+    id: row.id,
+    auctionNo: row.auctionNo,
+    productName: row.productName,
+    productSku: row.productSku,
+    firstPicPath: row.firstPicPath ?? '',
+    upFirstPicPath: '',
+    totalWeight: row.totalWeight,
+    unitWeight: row.unitWeight,
+    unit: row.unit,
+    fishingSea: row.fishingSea,
+    portName: row.portName,
+    ...(row.warehouseName ? { warehouseName: row.warehouseName } : {}),
+    auctionStatus: statusOf(row, at),
+    startTime: row.startTime,
+    endTime: row.endTime,
+    portTime: Number.isFinite(port) ? port : '',
+    unitStartPrice: formatMoney(row.unitStartPrice),
+    auctionPrice: formatMoney(top),
+  }
+}
+
+route('GET', '/api/auction/selectAuctionList', (ctx) => {
+  const table = withGenerated(tableOf(ctx.state))
+  const at = now(table)
+  const wanted = text(ctx.query.auctionStatus)
+  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
+  // the past tab holds the sold lots and those passed in
+  const matches = (status: string) => (wanted === '3' ? status === '3' || status === '9' : status === wanted)
+  const rows = Object.values(table.auctions)
+    .filter((row) => matches(statusOf(row, at)))
+    .sort((a, b) => (wanted === '3' ? b.endTime - a.endTime : a.endTime - b.endTime))
+  return ok({ list: rows.slice((page - 1) * limit, page * limit).map((row) => listView(row, at)), total: rows.length })
+})
+
+route('GET', '/api/auction/selectRemindCount', (ctx) => {
+  const me = requireCustomer(ctx, ctx.query.customerId)
+  return ok(tableOf(ctx.state).reminds.filter((r) => r.customerId === String(me.id)).length)
+})

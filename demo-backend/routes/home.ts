@@ -14,6 +14,8 @@ const POSTERS: Record<string, PosterRecord[]> = {
   '1': [
     { posterPicPath: 'fish/banner/auction-rules.png', posterType: 0, posterUrl: 'pagesd/memberCenter/helpCenter/helpCenter' },
     { posterPicPath: 'fish/banner/auction-season.png', posterType: 2, posterUrl: '' },
+    { posterPicPath: 'fish/banner/auction-lot.png', posterType: 0, posterUrl: 'pages/auction/auction_info/auction_info?auction_id=a2001' },
+    { posterPicPath: 'fish/banner/auction-guide.png', posterType: 1, posterUrl: 'https://www.harvela.example/auction/guide.html' },
   ],
   '2': [
     { posterPicPath: 'fish/banner/boat-fresh.png', posterType: 2, posterUrl: '' },

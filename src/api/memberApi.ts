@@ -34,7 +34,7 @@ export interface MonthPageFields {
   page: number
   limit: number
   /** Milliseconds of local midnight on the first day of the month; absent for all time. */
-  month?: number
+  month?: number | ''
 }
 
 export interface PageFields {

@@ -6,7 +6,7 @@ import AppShell from '@/platform/router/AppShell.vue'
 import { overridePage } from '@/platform/router/pages'
 import { callHooks, getCurrentPages, navigateTo, resetShell, startAt, topPage } from '@/platform/router/stack'
 import { useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
-import { searchListUrl } from './searchTypes'
+import { searchListUrl } from '@/utils/searchRoutes'
 
 const HOME = 'pages/index/index'
 const ENTRY = 'pagesb/search/searchAll'

@@ -1,8 +1,6 @@
-// The business codes of global search, the order of its tabs, the titles the pages
-// take by code and the two search routes. Texts travel encoded in the routes; the
+// The business codes of global search, the order of its tabs and the titles the pages
+// take by code (the two routes: src/utils/searchRoutes.ts). Texts travel encoded in the routes; the
 // shell decodes query values once, so the pages read them as they come.
-
-import { routeUrl } from '@/app/routes'
 
 /** A business code as a number: 0 all, 1 auction, 2 reservation, 3 store, 4 boat sale, 5 procurement. */
 export type SearchTab = 0 | 1 | 2 | 3 | 4 | 5
@@ -37,9 +35,6 @@ const TYPE_TITLES: Readonly<Partial<Record<SearchTab, string>>> = {
   4: '即捕即卖-搜索',
   5: '集团集采-搜索',
 }
-
-export const SEARCH_ALL_ROUTE = routeUrl('pagesb/search/searchAll')
-export const SEARCH_LIST_ROUTE = routeUrl('pagesb/search/searchList')
 
 /**
  * A business code 1 to 5 from a query value or a hit, compared loosely as the
@@ -77,12 +72,4 @@ export function entryTitle(type: unknown): string {
 /** A query value as text ("" when missing); values arrive decoded once from the shell. */
 export function queryText(value: unknown): string {
   return typeof value === 'string' ? value : ''
-}
-
-export function searchListUrl(text: string, type: string): string {
-  return `${SEARCH_LIST_ROUTE}?text=${encodeURIComponent(text)}&type=${encodeURIComponent(type)}`
-}
-
-export function searchAllUrl(text: string): string {
-  return `${SEARCH_ALL_ROUTE}?text=${encodeURIComponent(text)}`
 }

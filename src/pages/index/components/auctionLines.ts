@@ -1,9 +1,7 @@
 // Rules of the home auction card: its four tabs and what one auction item reads.
 import type { AuctionRecord } from '@/api/records'
 
-export const AUCTION_RULES_PAGE = '/pagesd/memberCenter/helpCenter/helpInfo?id=' + '0'.repeat(32)
-export const AUCTION_TAB_PAGE = '/pages/index/seaAuction/seaAuction'
-export const AUCTION_DETAIL_PAGE = '/pages/auction/auction_info/auction_info'
+export { AUCTION_DETAIL_PAGE, AUCTION_RULES_PAGE, AUCTION_TAB_PAGE, auctionDetailUrl } from '@/utils/auctionRoutes'
 export const AUCTION_LIMIT = 3
 
 export interface AuctionTab {
@@ -100,9 +98,4 @@ export function auctionItem(record: AuctionRecord): AuctionItemView {
     time,
     timeWord,
   }
-}
-
-/** The detail page of an auction, its id encoded. */
-export function auctionDetailUrl(id: unknown): string {
-  return `${AUCTION_DETAIL_PAGE}?auction_id=${encodeURIComponent(text(id))}`
 }

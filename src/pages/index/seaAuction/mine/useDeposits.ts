@@ -1,0 +1,57 @@
+// The deposit list and one deposit, each read once when the page is made. The backend's
+// `data` is taken as it comes, without a code test; an answer that holds no list (or no
+// record) changes nothing, and an answer after the page has gone is dropped.
+import { shallowRef } from 'vue'
+import * as memberApi from '@/api/memberApi'
+import type { BackendRecord } from '@/api/records'
+import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { withLoading } from '@/platform/feedback'
+import { getStoredCustomer } from '@/utils/authorize'
+import { isRecord } from '@/utils/values'
+
+function useAlive(): () => boolean {
+  let alive = true
+  tryOnScopeDispose(() => {
+    alive = false
+  })
+  return () => alive
+}
+
+const dataOf = (reply: { data?: unknown } | null | undefined): unknown => (isRecord(reply?.data) ? reply.data.data : undefined)
+
+export function useDepositList() {
+  const list = shallowRef<BackendRecord[]>([])
+  const alive = useAlive()
+
+  async function load(): Promise<void> {
+    const customer = getStoredCustomer()
+    // signed out: nothing to ask, and no login either
+    if (!customer) return
+    try {
+      const reply = await withLoading('加载中', () => memberApi.selectAuctionBondList({ customer_id: customer.id }))
+      const data = dataOf(reply)
+      if (alive() && isRecord(data) && Array.isArray(data.list)) list.value = data.list.filter(isRecord) as BackendRecord[]
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  return { list, load }
+}
+
+export function useDeposit() {
+  const bond = shallowRef<BackendRecord>({})
+  const alive = useAlive()
+
+  async function load(id: unknown): Promise<void> {
+    try {
+      const reply = await memberApi.selectAuctionBond({ id: String(id ?? '') })
+      const data = dataOf(reply)
+      if (alive() && isRecord(data)) bond.value = data as BackendRecord
+    } catch {
+      // the page keeps its placeholders
+    }
+  }
+
+  return { bond, load }
+}
