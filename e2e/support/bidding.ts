@@ -57,3 +57,14 @@ export async function pullDown(from: Locator, cdp: CDPSession): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/** Taps `texts[i]` in column i (a text of "" leaves that column), then confirms. */
+export async function pickColumns(page: Page, ...texts: string[]): Promise<void> {
+  const columns = sheet(page).locator('.van-picker-column')
+  for (const [i, text] of texts.entries()) {
+    if (!text) continue
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(350)
+  }
+  await confirmSheet(page)
+}
