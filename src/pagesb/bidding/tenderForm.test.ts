@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkTender, displayOf, emptyDisplay, emptyTender, localTime, tenderRequest, TENDER_RULES } from './tenderForm'
+import { checkTender, displayOf, emptyDisplay, emptyTender, localTime, tenderRequest, TENDER_RULES, type TenderRecord } from './tenderForm'
 
 const filled = () => ({
   record: {
@@ -17,7 +17,7 @@ const filled = () => ({
     testType: 0,
     tracingType: 0,
     userType: 1,
-  },
+  } as TenderRecord,
   display: { ...emptyDisplay(), signDateStartShow: '2025-07-01', signTimeStartShow: '09:00', signDateEndShow: '2025-07-10', signTimeEndShow: '18:00' },
 })
 
