@@ -56,7 +56,9 @@ test.describe('bidding on a tender', () => {
     await input(form, '产品规格').fill('统货10kg')
     await fillBid(page, form)
 
+    // the clock stands still from here on, so only runFor moves it
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await press(form).dblclick()
     await expect(toast(page)).toHaveText('提交成功')
     expect(await bids(backend)).toHaveLength(1)

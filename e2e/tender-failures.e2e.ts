@@ -27,6 +27,7 @@ test.describe('tender failures', () => {
     await input(form, '联系人').fill('林海燕')
     await input(form, '联系电话').fill('13905801234')
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await form.locator('.reserve-fixed-button__main').click()
     await expect(toast(page)).toHaveText('提交成功')
     await page.goBack()

@@ -49,6 +49,8 @@ async function fillAll(page: Page, form: Locator) {
 }
 
 test.describe('publishing a tender', () => {
+  // two long forms filled by hand
+  test.slow()
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 29.972, longitude: 122.269 })
@@ -70,7 +72,8 @@ test.describe('publishing a tender', () => {
     await fillAll(page, form)
     await press(form).click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(MY_LIST)
-    await expect(toast(page)).toHaveCount(0)
+    // no message: only the list's own loading overlay may show
+    await expect(toast(page).filter({ hasNotText: '正在加载...' })).toHaveCount(0)
     const [body] = await bodies(backend, SAVE)
     expect(body).toMatchObject({ signTimeStart: 1751331600000, signTimeEnd: 1752141600000, postTime: 1752969600000, totalWeight: '1500.5', customerId: '1003', biddingRate: 2, testType: 2, tracingType: 1, userType: 2 })
     expect(Object.keys(body).filter((k) => k === 'id' || k.endsWith('Show'))).toEqual([])
