@@ -97,7 +97,7 @@ function dayText(ms: number): string {
 }
 
 /** A publish time in bucket 0 (last hour), 1 (today), 2 (this week), 3 (this month) or 4 (older). */
-function publishTime(bucket: number, k: number, now: number): number {
+export function publishTime(bucket: number, k: number, now: number): number {
   const hour = now - 3600_000
   const day = windowStart('2', now)!
   const week = windowStart('3', now)!

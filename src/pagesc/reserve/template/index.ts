@@ -1,6 +1,5 @@
 import maskVideo from './maskVideo.vue'
 import reserveCard from './reserveCard.vue'
-import reserveFixedButton from './reserveFixedButton.vue'
 
-export { maskVideo, reserveCard, reserveFixedButton, maskVideo as MaskVideo, reserveCard as ReserveCard, reserveFixedButton as ReserveFixedButton }
+export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveCard }
 export * from './routes'

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
-import ReserveFixedButton from './reserveFixedButton.vue'
+import ReserveFixedButton from './ReserveFixedButton.vue'
+import TenderFixedButton from './TenderFixedButton.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -18,7 +19,7 @@ beforeEach(() => {
 })
 
 const bar = (props: Record<string, unknown> = {}) => mount(ReserveFixedButton, { props })
-const main = (w: ReturnType<typeof bar>) => w.find('.reserve-fixed-button__main')
+const main = (w: { find: ReturnType<typeof bar>['find'] }) => w.find('.reserve-fixed-button__main')
 
 describe('reserveFixedButton', () => {
   it('the agree flag starts true, also without the row; unticked, the main button toasts and emits nothing', async () => {
@@ -58,5 +59,22 @@ describe('reserveFixedButton', () => {
     expect(b.text()).toBe('需支付尾款：￥7020.00')
     expect(b.classes()).toContain('reserve-fixed-button__item-b--wide')
     expect(b.find('img').exists()).toBe(false)
+  })
+})
+
+describe('tenderFixedButton', () => {
+  it('is the same bar with "已阅读《", its props and events passing through', async () => {
+    const onBlueBtnClick = vi.fn()
+    const onLeftBClick = vi.fn()
+    const w = mount(TenderFixedButton, { props: { hasAgreement: true, blueBtnName: '提交投标' }, attrs: { onBlueBtnClick, onLeftBClick } })
+    await flushPromises()
+    expect(w.find('.van-checkbox__label').text()).toBe('已阅读《渔获预订发布协议》')
+    expect(main(w).text()).toBe('提交投标')
+    await main(w).trigger('click')
+    await w.find('.reserve-fixed-button__item-b').trigger('click')
+    await flushPromises()
+    expect(onBlueBtnClick).toHaveBeenCalledTimes(1)
+    expect(onLeftBClick).toHaveBeenCalledTimes(1)
+    expect(platform.phone.calls).toHaveLength(1)
   })
 })
