@@ -174,8 +174,9 @@ export function useOrderDetail() {
         toastText(replyMessage(reply))
         return
       }
-      toastText('已确认收到货物')
+      // the reload's loading would replace the toast
       await load()
+      toastText('已确认收到货物')
     })
 
   const rate = () =>
@@ -194,8 +195,8 @@ export function useOrderDetail() {
         toastText(replyMessage(reply))
         return
       }
-      showToast({ title: '评价成功！', icon: 'success' })
       await load()
+      showToast({ title: '评价成功！', icon: 'success' })
     })
 
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)

@@ -15,7 +15,7 @@ export interface ShipForm {
 }
 
 export interface UseShippingOptions {
-  /** After "订单已发货" and the dialog's closing. */
+  /** After the dialog's closing, before "订单已发货". */
   onShipped?: () => void | Promise<void>
 }
 
@@ -48,9 +48,10 @@ export function useShipping(options: UseShippingOptions = {}) {
         toastText(replyMessage(reply))
         return
       }
-      toastText('订单已发货')
       await dialog.value?.close()
+      // a reload's loading would replace the toast: it comes once the list is back
       await options.onShipped?.()
+      toastText('订单已发货')
     })
 
   return { form, dialog, busy: flight.busy, open, confirm }
