@@ -38,12 +38,14 @@ export async function pullDown(target: Locator, cdp: CDPSession): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** A mouse drag from the right of the element to its left (the touch emulator makes it a swipe). */
+/** A finger swipe from the right of the element to its left, as touch events. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
   const y = box.y + Math.min(box.height / 2, 200)
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y)
-  await page.mouse.up()
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
