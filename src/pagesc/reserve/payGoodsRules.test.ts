@@ -12,7 +12,7 @@ describe('goods payment rules', () => {
 
   it('the summary survives the route whole, "&", "#" and "?" included', () => {
     const order = { orderNo: 'DB1', infoProductName: '带鱼&鲳鱼#1?', infoRemark: 'a=b&c', infoProductSku: '大', secret: 'x' }
-    const url = payGoodsUrl(payGoodsData(order))
+    const url = payGoodsUrl({ ...payGoodsData(order) })
     const value = decodeURIComponent(url.split('?data=')[1].split('&type=')[0])
     expect(url.endsWith('&type=2')).toBe(true)
     expect(parsePayGoodsData(value)).toMatchObject({ orderNo: 'DB1', infoProductName: '带鱼&鲳鱼#1?', infoRemark: 'a=b&c' })

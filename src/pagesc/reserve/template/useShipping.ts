@@ -54,7 +54,12 @@ export function useShipping(options: UseShippingOptions = {}) {
       toastText('订单已发货')
     })
 
-  return { form, dialog, busy: flight.busy, open, confirm }
+  /** The template ref of the dialog (`:ref="shipping.attach"`). */
+  const attach = (el: unknown) => {
+    dialog.value = (el as PopInstance | null) ?? null
+  }
+
+  return { form, dialog, attach, busy: flight.busy, open, confirm }
 }
 
 export type UseShippingReturn = ReturnType<typeof useShipping>
