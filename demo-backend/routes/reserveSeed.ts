@@ -1,5 +1,6 @@
 import { SEED_IDS } from '../seed.ts'
 import { windowStart } from './groupBuySeed.ts'
+import { reserveOrderPairs } from './reserveOrderSeed.ts'
 
 // Seed rows of catch reservations, made per scope with the scope's clock.
 
@@ -66,6 +67,30 @@ export interface ReserveOrderRow {
   totalCount: string
   createTime: number
   delFlg: number
+  /** What the paid road adds; absent on a fresh pair. */
+  orderType?: number
+  isDepositCollection?: number | ''
+  isFinanceCollection?: number | ''
+  firstCollectionId?: string
+  lastCollectionId?: string
+  deliveryType?: number | ''
+  inName?: string
+  inPhone?: string
+  inAddress?: string
+  logisticsName?: string
+  logisticsNo?: string
+  buyAmount?: string
+  distAmount?: string
+  paymentTime?: number | ''
+  paymentId?: string
+  depositUrl?: string
+  financeUrl?: string
+  tractingCode?: string[]
+  reports?: { testTime: number; storageInTime: number; testPicUrl: string }[]
+  /** The side's stored rating lines. */
+  ratings?: { mainType: string; mainId: string; evaluateScore: string; evaluateContent: string }[]
+  /** Goods fields of seeded pairs whose reservation is not in the table. */
+  info?: Record<string, string | number>
 }
 
 export interface ReserveTables {
@@ -236,7 +261,7 @@ export function reserveSeed(now: number): ReserveTables {
   return {
     reserves,
     quotes,
-    orders: [...pair(9001, DAILY_WITH_ORDER, '8003', SEED_IDS.fishingCompany), ...pair(9003, BUYER_RESERVES.editedWithOrder, '8004', buyer)],
+    orders: [...pair(9001, DAILY_WITH_ORDER, '8003', SEED_IDS.fishingCompany), ...pair(9003, BUYER_RESERVES.editedWithOrder, '8004', buyer), ...reserveOrderPairs(now)],
     nextId: 7001,
   }
 }

@@ -79,6 +79,7 @@ export interface OfferListFields {
   page?: number
   limit?: number
   customer_id?: Id
+  seller_id?: Id
 }
 
 export interface MyOfferFields {
@@ -114,6 +115,8 @@ export interface PayOrderFields {
   id: Id
   status: Code
   address?: DeliveryAddress
+  /** 1 partner logistics, 2 freight collect; absent for pick-up. */
+  deliveryType?: Code
 }
 
 export interface DeliverFields {

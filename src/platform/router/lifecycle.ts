@@ -59,7 +59,11 @@ export function pageScrollTo(
   page: PageEntry | undefined = topPage(),
 ): void {
   const el = page?.scrollEl
-  if (!el) return
+  if (el) scrollElementTo(el, scrollTop, duration)
+}
+
+/** Scrolls one element as `pageScrollTo` scrolls a page (a list inside a page, say). */
+export function scrollElementTo(el: HTMLElement, scrollTop: number, duration = 300): void {
   const from = el.scrollTop
   const to = Math.max(0, scrollTop)
   if (duration <= 0 || from === to || typeof requestAnimationFrame === 'undefined') {

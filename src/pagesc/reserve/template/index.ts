@@ -3,3 +3,9 @@ import reserveCard from './reserveCard.vue'
 
 export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveCard }
 export * from './routes'
+
+// the order pieces, shared with the procurement orders
+export { default as shipPop, default as ShipPop } from './shipPop.vue'
+export * from './orderRules'
+export * from './orderPay'
+export * from './useShipping'

@@ -1,0 +1,205 @@
+// One reservation order: the side its number opens, the record loaded after the login gate
+// and again on every later show, and what the record's status asks for (tracing, reports,
+// the stored rating). A load that a newer one replaced applies nothing, so a slow reply
+// never brings back an earlier record or its groups.
+import { reactive, ref, shallowRef } from 'vue'
+import * as reserveApi from '@/api/reserveApi'
+import { isCodeOk, replyMessage } from '@/api/envelope'
+import { useLatest, type LatestTicket } from '@/composables/useLatest'
+import { useBusyMap } from '@/composables/useSingleFlight'
+import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
+import { navigateTo, onLoad, onShow, onUnload, pageScrollTo, useHostPage } from '@/platform/router'
+import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
+import { formatYYMMDDhhmmss } from '@/utils/date'
+import { asText, isRecord } from '@/utils/values'
+import {
+  applyStoredRating,
+  dependentLoads,
+  evaluateLines,
+  orderView,
+  payBalance,
+  payDeposit,
+  payGoodsData,
+  payGoodsUrl,
+  startStars,
+  tracingCodes,
+  useShipping,
+  type OrderView,
+  type Stars,
+} from './template'
+
+type Row = Record<string, unknown>
+
+export interface TracingStepView {
+  title: string
+  desc: string
+}
+
+export interface ReportView {
+  testTime: string
+  storageInTime: string
+  testPicUrl: string
+}
+
+const present = (value: unknown) => asText(value).trim() !== ''
+const timeOrNone = (value: unknown) => (present(value) ? formatYYMMDDhhmmss(value as number) || '无' : '无')
+const dataOf = (reply: { data?: unknown } | null) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
+
+export function reportView(row: Row): ReportView {
+  return { testTime: timeOrNone(row.testTime), storageInTime: timeOrNone(row.storageInTime), testPicUrl: asText(row.testPicUrl) }
+}
+
+export function tracingGroup(data: unknown): TracingStepView[] {
+  const steps = isRecord(data) && Array.isArray(data.listInfoEntity) ? data.listInfoEntity.filter(isRecord) : []
+  return steps.map((s) => ({ title: asText(s.tractingDescribe), desc: present(s.tractingTime) ? formatYYMMDDhhmmss(s.tractingTime as number) : '' }))
+}
+
+export function useOrderDetail() {
+  const host = useHostPage()
+  const orderNo = ref('')
+  const view = ref<OrderView>('')
+  const record = shallowRef<Row | null>(null)
+  const groups = shallowRef<TracingStepView[][]>([])
+  const reports = shallowRef<ReportView[]>([])
+  const rating = reactive({ rated: false, content: '', stars: startStars() as Stars })
+  const loads = useLatest()
+  const busy = useBusyMap<'deposit' | 'balance' | 'receive' | 'rate'>()
+  let gated = false
+  let firstShow = true
+  let bottomTimer: ReturnType<typeof setTimeout> | undefined
+
+  const shipping = useShipping({ onShipped: () => load() })
+
+  async function loadTracing(order: Row, ticket: LatestTicket): Promise<void> {
+    groups.value = []
+    const codes = tracingCodes(order)
+    if (!codes.length) return
+    const requests = codes.map((code) =>
+      reserveApi
+        .getTracing({ tracting_code: code })
+        .catch(() => null)
+        .then((reply) => {
+          if (!ticket.current) return
+          if (!reply || !isCodeOk(reply)) toastText(replyMessage(reply))
+          else groups.value = [...groups.value, tracingGroup(dataOf(reply))]
+        }),
+    )
+    // the overlay goes with the first reply; the others keep arriving under it
+    await withLoading('正在加载...', () => Promise.race(requests))
+    await Promise.all(requests)
+  }
+
+  async function loadReports(order: Row, ticket: LatestTicket): Promise<void> {
+    const reply = await withLoading('正在加载...', () => reserveApi.getReport({ id: asText(order.id) })).catch(() => null)
+    if (!ticket.current) return
+    if (!reply || !isCodeOk(reply)) {
+      toastText(replyMessage(reply))
+      return
+    }
+    const rows = dataOf(reply)
+    reports.value = Array.isArray(rows) ? rows.filter(isRecord).map(reportView) : []
+  }
+
+  async function loadRating(order: Row, ticket: LatestTicket): Promise<void> {
+    const reply = await withLoading('正在查询评价...', () => reserveApi.getReserveEvaluate({ orderId: asText(order.id) })).catch(() => null)
+    if (!ticket.current) return
+    if (!reply || !isCodeOk(reply)) {
+      toastText(replyMessage(reply))
+      return
+    }
+    Object.assign(rating, applyStoredRating(dataOf(reply), { rated: rating.rated, content: rating.content, stars: rating.stars }))
+  }
+
+  async function load(): Promise<void> {
+    const side = orderView(orderNo.value)
+    view.value = side
+    if (!side) return
+    const ticket = loads.next()
+    const request = side === 'buyer' ? reserveApi.getReserveOrder : reserveApi.getOfferOrder
+    const reply = await withLoading('正在加载...', () => request({ orderNo: orderNo.value })).catch(() => null)
+    if (!ticket.current) return
+    if (!reply || !isCodeOk(reply)) {
+      toastText(replyMessage(reply))
+      return
+    }
+    const data = dataOf(reply)
+    if (!isRecord(data)) return
+    const order: Row = { ...data, paymentTime: present(data.paymentTime) ? formatYYMMDDhhmmss(data.paymentTime as number) : '' }
+    record.value = order
+    const needs = dependentLoads(side, order)
+    const tasks: Promise<void>[] = []
+    if (needs.reports) tasks.push(loadReports(order, ticket))
+    if (needs.tracing) tasks.push(loadTracing(order, ticket))
+    if (needs.rating) tasks.push(loadRating(order, ticket))
+    await Promise.all(tasks)
+  }
+
+  onLoad((query) => {
+    orderNo.value = asText(query.orderNo)
+    if (present(query.toBottom)) bottomTimer = setTimeout(() => pageScrollTo({ scrollTop: 500, duration: 300 }, host), 300)
+    // no request goes before there is a customer
+    getUserInfo(() => {
+      gated = true
+      void load()
+    })
+  })
+  onShow(() => {
+    if (firstShow) {
+      firstShow = false
+      return
+    }
+    if (gated) void load()
+  })
+  onUnload(() => clearTimeout(bottomTimer))
+
+  const payDepositNow = () => {
+    const order = record.value
+    return order ? busy.run('deposit', () => payDeposit(order)) : undefined
+  }
+
+  const payBalanceNow = () => {
+    const order = record.value
+    if (!order) return undefined
+    return busy.run('balance', () => (present(order.lastCollectionId) ? payBalance(order) : navigateTo({ url: payGoodsUrl({ ...payGoodsData(order) }) }).then(() => undefined)))
+  }
+
+  const receive = () =>
+    busy.run('receive', async () => {
+      const order = record.value
+      if (!order) return
+      const { confirm } = await showModal({ title: '提示', content: '是否确认收货？' })
+      if (!confirm) return
+      const reply = await withLoading('正在确认收货...', () => reserveApi.receiveGoods({ id: asText(order.id), orderType: asText(order.orderType) })).catch(() => null)
+      if (!reply || !isCodeOk(reply)) {
+        toastText(replyMessage(reply))
+        return
+      }
+      // the reload's loading would replace the toast
+      await load()
+      toastText('已确认收到货物')
+    })
+
+  const rate = () =>
+    busy.run('rate', async () => {
+      const order = record.value
+      if (!order || rating.rated) return
+      const lines = evaluateLines(view.value, order, rating.stars, rating.content)
+      const fields = {
+        customerId: asText(getStoredCustomer()?.id),
+        orderId: asText(order.id),
+        reserveType: asText(order.orderType),
+        evaluateListJSON: JSON.stringify(lines),
+      }
+      const reply = await withLoading('正在评价...', () => reserveApi.reserveEvaluate(fields)).catch(() => null)
+      if (!reply || !isCodeOk(reply)) {
+        toastText(replyMessage(reply))
+        return
+      }
+      await load()
+      showToast({ title: '评价成功！', icon: 'success' })
+    })
+
+  const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)
+
+  return { orderNo, view, record, groups, reports, rating, busy, shipping, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
+}
