@@ -5,6 +5,7 @@ import type { RequestContext } from '../router.ts'
 import { SEED_IDS } from '../seed.ts'
 import { reserveInfoOf } from './reserve.ts'
 import { FOLLOWED } from './reserveSeed.ts'
+import { STORE_FOLLOW_SEED } from './storeOrdersSeed.ts'
 
 // Follows (favourites) of every business, kept per customer in the scope's store.
 
@@ -33,6 +34,9 @@ const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
   '4': (row) => row.followType === '4',
 }
 
+/** What a feature adds to a listed follow of its kind ("followType/type"): the followed thing's record. */
+export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string) => Record<string, unknown>>()
+
 function followTable(ctx: RequestContext): FollowTable {
   const state = ctx.state as { follows?: Partial<FollowTable> }
   const table = state.follows ?? {}
@@ -45,7 +49,7 @@ function followTable(ctx: RequestContext): FollowTable {
 /** The buyer's followed reservations; their ids lie below the added ones. */
 function seedFollows(): FollowRow[] {
   const now = Date.now()
-  return FOLLOWED.map((followId, i) => ({
+  const reserves = FOLLOWED.map((followId, i) => ({
     id: String(4801 + i),
     customerId: SEED_IDS.person,
     followId,
@@ -54,6 +58,17 @@ function seedFollows(): FollowRow[] {
     status: 1,
     createTime: now - (i + 1) * 3600_000,
   }))
+  // the store's shops and goods, older than the reservations
+  const store = [...STORE_FOLLOW_SEED.shops.map((id) => [id, '1']), ...STORE_FOLLOW_SEED.goods.map((id) => [id, '2'])].map(([followId, type], i) => ({
+    id: String(4901 + i),
+    customerId: SEED_IDS.person,
+    followId,
+    followType: '2',
+    type,
+    status: 1,
+    createTime: now - (30 + i) * 3600_000,
+  }))
+  return [...reserves, ...store]
 }
 
 /** The customer's follow of one thing, if any. */
@@ -114,6 +129,8 @@ route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
   const rows = whole(ctx.query.rows ?? ctx.query.limit, 10)
   const page = whole(ctx.query.page, 1)
   const list = mine.slice((page - 1) * rows, page * rows).map((row) => {
+    const detail = FOLLOW_DETAILS.get(`${row.followType}/${row.type}`)
+    if (detail) return { ...row, ...detail(ctx, row.followId) }
     if (row.followType !== '4') return row
     // a followed reservation that is gone has no card to draw
     return { ...row, reserveInfoDTO: reserveInfoOf(ctx, row.followId, String(me.id)) }
