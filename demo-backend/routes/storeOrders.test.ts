@@ -84,7 +84,7 @@ describe('store order moves', () => {
     ['backDeliverGoods', { id: '85006', backLogisticsCom: '顺丰', backLogisticsNo: 'SF1' }, 'shipping back a refund-only request'],
     ['backDeliverGoods', { id: '85004', backLogisticsCom: '顺丰', backLogisticsNo: 'SF1' }, 'shipping back before the shop confirmed'],
     ['backApply', { orderId: OTHERS_ORDER, backType: '1', backRemark: '坏了' }, "another buyer's order"],
-  ])('%s refuses %s (%s) with msg', async (name, body) => {
+  ] as Array<[string, Record<string, string>, string]>)('%s refuses %o (%s) with msg', async (name, body) => {
     const reply = await post(`/api/store/order/${name}`, body, BUYER)
     expect(reply.code).not.toBe(0)
     expect(reply.msg).not.toBe('')
