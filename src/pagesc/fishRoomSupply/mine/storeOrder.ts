@@ -180,3 +180,11 @@ export function loadRefusalText(reply: ReplyLike): string {
   const body = isRecord(reply?.data) ? reply.data : {}
   return asText(body.message).trim() || refusalText(reply)
 }
+
+const RATE_LABELS = ['太差劲了', '没什么感觉', '还凑合', '一般般', '满意', '非常满意']
+
+/** The words beside a star control for its score (0-5). */
+export function rateLabel(score: unknown): string {
+  const n = Number(asText(score).trim() || NaN)
+  return Number.isInteger(n) ? (RATE_LABELS[n] ?? '') : ''
+}
