@@ -2,7 +2,7 @@
 // sign-in and the orders list opens one login page; another buyer's order stays closed.
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test, type LoggedRequest } from './support/fixtures'
-import { PERSON, onPage, toast } from './support/checkout'
+import { COMPANY, PERSON, onPage, toast } from './support/checkout'
 import { toBottom } from './support/boatBuy'
 
 const HOME = 'pages/index/index'
@@ -82,5 +82,24 @@ test.describe('store member page and follows', () => {
     await openApp(page, `#/${INFO}?orderId=85026`)
     await expect(toast(page)).toHaveText('订单不存在')
     await expect(onPage(page, INFO).locator('.store-order-info__state')).toHaveCount(0)
+  })
+
+  test('a shop owner: the company name, the identity as a number or as text, and the quick-batch orders', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await signIn(page, COMPANY)
+    await openApp(page, `#/${MINE}`)
+    const mine = onPage(page, MINE)
+    await expect(mine.locator('.store-mine__name')).toHaveText('舟山海鲜贸易有限公司')
+    await expect(mine.locator('.store-mine__identity')).toHaveText('批发企业')
+    await expect(mine.locator('[data-entry="我的快速发起订单"]')).toBeVisible()
+    await expect(mine.locator('[data-entry="待发货/自提"] .van-badge')).toHaveText('1')
+    await expect(mine.locator('[data-entry="待支付"] .van-badge')).toHaveCount(0)
+
+    await backend.patch({ customers: { '1003': { userIdentity: '3' } } })
+    await mine.locator('[data-entry="我的收藏"]').click()
+    await expect(onPage(page, FOLLOWS).getByText('暂无数据')).toBeVisible()
+    await page.goBack()
+    await expect.poll(async () => (await backend.log('/api/customer/getUserInfo')).length).toBe(2)
+    await expect(mine.locator('.store-mine__identity')).toHaveText('批发企业')
   })
 })
