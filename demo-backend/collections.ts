@@ -24,6 +24,8 @@ export interface CollectionRow {
   /** `PayChannel` of the payment: "1" WeChat Pay, "2" Alipay, "3" bank quick payment. */
   payChannel?: string
   paidTimeStr?: string
+  /** Closed by its feature (the order behind it was cancelled): no longer payable. */
+  closed?: boolean
 }
 
 export interface NewCollection {
@@ -86,12 +88,18 @@ export function findCollection(state: DemoState, id: unknown): CollectionRow | u
 
 /** Marks the collection paid by `channel` and runs its kind's handlers; false when it was paid already. */
 export function markCollectionPaid(state: DemoState, collection: CollectionRow, channel: string): boolean {
-  if (collection.paid) return false
+  if (collection.paid || collection.closed) return false
   collection.paid = true
   collection.payChannel = channel
   collection.paidTimeStr = timeText()
   for (const handler of handlers.get(collection.kind) ?? []) handler(state, collection)
   return true
+}
+
+/** Closes an unpaid collection: the pay endpoints refuse it from then on. */
+export function closeCollection(state: DemoState, id: unknown): void {
+  const row = findCollection(state, id)
+  if (row && !row.paid) row.closed = true
 }
 
 /** The record as the checkout reads it. */

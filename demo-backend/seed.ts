@@ -3,6 +3,7 @@ import type { CompanyRequest } from './routes/verification.ts'
 import type { CollectionRow } from './collections.ts'
 import { SEED_LAUNCHES, SEED_SPEED_ORDERS } from './routes/quickBatchSeed.ts'
 import { STORE_GOODS_SEED, STORE_SKU_SEED, type SkuRecords } from './routes/storeBuyingSeed.ts'
+import { STORE_ORDERS_SEED } from './routes/storeOrdersSeed.ts'
 
 // All demo data lives here; every scope starts from a deep copy of `seed`.
 // Features add their own tables to `DemoState` and `seed` side by side.
@@ -385,7 +386,7 @@ export const seed: DemoState = {
   quickBatch: { launches: SEED_LAUNCHES, orders: SEED_SPEED_ORDERS },
   storeGoods: STORE_GOODS_SEED,
   storeSkus: STORE_SKU_SEED,
-  storeOrders: {},
+  storeOrders: STORE_ORDERS_SEED,
 }
 
 export function cloneSeed(): DemoState {

@@ -11,6 +11,7 @@ describe('follow endpoints', () => {
   it('adds once per thing, lists by filter and removes only the own follow', async () => {
     // the seeded follows of the buyer count in the unfiltered list
     const seeded = ((await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002' }, '1002')).data as { total: number }).total
+    const seededGoods = ((await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002', type: '22' }, '1002')).data as { total: number }).total
     const first = await add('1002', { followId: '31', followType: '2', type: '2' })
     expect(first).toMatchObject({ code: 0, data: expect.any(String) })
     expect((await add('1002', { followId: '31', followType: '2', type: '2' })).data).toBe(first.data)
@@ -18,7 +19,9 @@ describe('follow endpoints', () => {
     expect(shop.data).not.toBe(first.data)
 
     const goods = await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002', type: '22', page: '1', rows: '10' }, '1002')
-    expect(goods.data).toMatchObject({ total: 1, list: [{ id: first.data, followId: '31', followType: '2', type: '2' }] })
+    // the newest follow comes first
+    expect(goods.data).toMatchObject({ total: seededGoods + 1 })
+    expect((goods.data as { list: unknown[] }).list[0]).toMatchObject({ id: first.data, followId: '31', followType: '2', type: '2' })
     const all = await get('/api/statistics/follow/selectAllByCustomerId', { customerId: '1002' }, '1002')
     expect(all.data).toMatchObject({ total: seeded + 2 })
 

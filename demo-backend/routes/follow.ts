@@ -6,6 +6,7 @@ import { SEED_IDS } from '../seed.ts'
 import { reserveInfoOf } from './reserve.ts'
 import { FOLLOWED } from './reserveSeed.ts'
 import { boatBuyGoodsOf } from './boatBuying.ts'
+import { STORE_FOLLOW_SEED } from './storeOrdersSeed.ts'
 
 // Follows (favourites) of every business, kept per customer in the scope's store.
 
@@ -34,6 +35,9 @@ const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
   '4': (row) => row.followType === '4',
 }
 
+/** What a feature adds to a listed follow of its kind ("followType/type"): the followed thing's record. */
+export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string) => Record<string, unknown>>()
+
 function followTable(ctx: RequestContext): FollowTable {
   const state = ctx.state as { follows?: Partial<FollowTable> }
   const table = state.follows ?? {}
@@ -43,26 +47,25 @@ function followTable(ctx: RequestContext): FollowTable {
   return table as FollowTable
 }
 
-/** The verified person's follows of the other kinds: three boat-sale goods, an auction, a shop. */
+/** The verified person's follows of the other kinds: three boat-sale goods and an auction (the store's are below). */
 const OTHER_FOLLOWS: { followId: string; followType: string; type: string }[] = [
   { followId: '7003', followType: '3', type: '2' },
   { followId: '7004', followType: '3', type: '2' },
   { followId: '7009', followType: '3', type: '2' },
   { followId: '2002', followType: '0', type: '2' },
-  { followId: '805', followType: '2', type: '1' },
 ]
 
 /** The buyer's followed reservations and other follows; their ids lie below the added ones. */
 function seedFollows(): FollowRow[] {
   const now = Date.now()
   const others = OTHER_FOLLOWS.map((row, i) => ({
-    id: String(4901 + i),
+    id: String(4951 + i),
     customerId: SEED_IDS.person,
     ...row,
     status: 1,
     createTime: now - (i + 1) * 1800_000,
   }))
-  return FOLLOWED.map((followId, i) => ({
+  const reserves = FOLLOWED.map((followId, i) => ({
     id: String(4801 + i),
     customerId: SEED_IDS.person,
     followId,
@@ -70,7 +73,18 @@ function seedFollows(): FollowRow[] {
     type: '2',
     status: 1,
     createTime: now - (i + 1) * 3600_000,
-  })).concat(others)
+  }))
+  // the store's shops and goods, older than the reservations
+  const store = [...STORE_FOLLOW_SEED.shops.map((id) => [id, '1']), ...STORE_FOLLOW_SEED.goods.map((id) => [id, '2'])].map(([followId, type], i) => ({
+    id: String(4901 + i),
+    customerId: SEED_IDS.person,
+    followId,
+    followType: '2',
+    type,
+    status: 1,
+    createTime: now - (30 + i) * 3600_000,
+  }))
+  return [...reserves, ...store, ...others]
 }
 
 /** The customer's follow of one thing, if any. */
@@ -135,6 +149,8 @@ route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
       const goods = boatBuyGoodsOf(ctx, row.followId)
       return { ...row, boatbuyGoodsEntity: goods ? { ...goods, unitPrice: goods.unitSellerPrice } : null }
     }
+    const detail = FOLLOW_DETAILS.get(`${row.followType}/${row.type}`)
+    if (detail) return { ...row, ...detail(ctx, row.followId) }
     if (row.followType !== '4') return row
     // a followed reservation that is gone has no card to draw
     return { ...row, reserveInfoDTO: reserveInfoOf(ctx, row.followId, String(me.id)) }

@@ -105,6 +105,7 @@ function payable(ctx: RequestContext): CollectionRow | Reply {
   const row = ownCollection(ctx, ctx.query.financeId)
   if (isReply(row)) return row
   if (row.paid) return fail('该订单已支付')
+  if (row.closed) return fail('该订单已关闭')
   return row
 }
 
@@ -148,6 +149,7 @@ function quickPayParts(ctx: RequestContext, cardField: 'bindCardNo' | 'deductSig
   const card = cardsOf(ctx.state, String(me.id)).find((c) => c.signNo === text(ctx.query[cardField]))
   if (!card) return bank(BANK.unknownCard, '银行卡未签约快捷支付')
   if (row.paid) return bank(BANK.paid, '该订单已支付')
+  if (row.closed) return fail('该订单已关闭')
   if (!moneyEquals(ctx.query.tranAmt, row.collectionAmount)) return bank(BANK.wrongAmount, '交易金额与订单金额不符')
   return { row, card, customerId: String(me.id) }
 }

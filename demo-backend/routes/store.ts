@@ -197,6 +197,8 @@ route('POST', '/api/store/order/getEvaluateList', (ctx) => {
   if (!goodsId) return fail('商品不能为空')
   const page = whole(f.page, 1)
   const rows = whole(f.rows, 15)
-  const all = STORE_REVIEWS.filter((review) => review.goodsId === goodsId)
+  // the reviews buyers wrote in this scope come first, newest first
+  const written = ((ctx.state as { storeReviews?: Array<Record<string, unknown>> }).storeReviews ?? []).filter((review) => String(review.goodsId) === goodsId)
+  const all = [...written, ...STORE_REVIEWS.filter((review) => review.goodsId === goodsId)]
   return ok({ list: all.slice((page - 1) * rows, page * rows), total: all.length })
 })

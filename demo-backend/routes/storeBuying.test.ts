@@ -57,10 +57,11 @@ describe('store order pricing', () => {
     const cart = await get<Array<{ list: Array<{ id: string }> }>>('/api/storeshopcart/getShopCartByCustomId', { customerId: PERSON }, PERSON)
     expect(cart.data.flatMap((g) => g.list.map((l) => l.id))).toEqual(['7003'])
     const state = (await (await demo.request('/__demo/state')).json()) as {
-      storeOrders: Record<string, { orderStatus: number; orderAmount: string; shopId: string }>
+      storeOrders: Record<string, { orderStatus: number; orderAmount: string; shopId: string; collectionId?: string }>
       collections: Record<string, { collectionAmount: string }>
     }
-    const orders = Object.values(state.storeOrders)
+    // the orders of this collection (the seed holds others)
+    const orders = Object.values(state.storeOrders).filter((o) => o.collectionId === created.data)
     // 6 × 368 + 5 × 188.50
     expect(orders.map((o) => [o.shopId, o.orderStatus, o.orderAmount])).toEqual([['804', 0, '3150.50']])
     expect(state.collections[created.data].collectionAmount).toBe('3150.50')

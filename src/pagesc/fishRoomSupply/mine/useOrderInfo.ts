@@ -1,0 +1,82 @@
+// One store order: loaded on every show (no loading of its own, though its answer takes down
+// one still up); the bar's actions reload it. A refusal keeps what the page showed.
+import { ref, shallowRef } from 'vue'
+import * as storeApi from '@/api/storeApi'
+import { isCodeOk } from '@/api/envelope'
+import { useLatest } from '@/composables/useLatest'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { hideLoading, showModal, toastText, withLoading } from '@/platform/feedback'
+import { navigateTo, onLoad, onShow } from '@/platform/router'
+import { checkoutUrl } from '@/utils/checkout'
+import { asText, isRecord } from '@/utils/values'
+import { loadRefusalText, PAY_REDIRECT, refusalText, type StoreOrder } from './storeOrder'
+
+export function useOrderInfo() {
+  const orderId = ref('')
+  const order = shallowRef<StoreOrder | null>(null)
+  const latest = useLatest()
+  const acting = useSingleFlight()
+
+  async function loadData(): Promise<void> {
+    const ticket = latest.next()
+    const reply = await storeApi.getOrderInfoById({ orderId: orderId.value }).catch(() => null)
+    if (!ticket.current) return
+    hideLoading()
+    if (reply && isCodeOk(reply) && isRecord(reply.data.data)) {
+      order.value = reply.data.data as StoreOrder
+      return
+    }
+    toastText(loadRefusalText(reply))
+  }
+
+  onLoad((query) => {
+    orderId.value = asText(query.orderId)
+  })
+  onShow(() => void loadData())
+
+  const idOf = () => asText(order.value?.id) || orderId.value
+
+  function goPay(): Promise<unknown> {
+    return acting.run(async () => {
+      const reply = await storeApi.getOrderPayId({ orderId: idOf() }).catch(() => null)
+      if (reply && isCodeOk(reply)) {
+        await navigateTo({ url: checkoutUrl(asText(reply.data.data), PAY_REDIRECT) })
+        return
+      }
+      toastText(refusalText(reply))
+    })
+  }
+
+  function confirmThen(content: string, call: () => Promise<{ statusCode?: number; data: unknown }>, done: string): Promise<unknown> {
+    return acting.run(async () => {
+      const { confirm } = await showModal({ title: '提示', content, confirmText: '确认' })
+      if (!confirm) return
+      const reply = await call().catch(() => null)
+      if (!reply || !isCodeOk(reply)) {
+        toastText(refusalText(reply))
+        return
+      }
+      toastText(done)
+      void loadData()
+    })
+  }
+
+  const cancelOrder = () => confirmThen('确认取消订单？', () => storeApi.cancelOrder({ orderId: idOf() }), '订单已取消')
+  const cancelBack = () => confirmThen('确认取消售后？', () => storeApi.cancelBack({ orderId: idOf() }), '售后已取消')
+
+  function handleReceiving(): Promise<unknown> {
+    return acting.run(async () => {
+      const { confirm } = await showModal({ title: '提示', content: '是否确认收货？' })
+      if (!confirm) return
+      const reply = await withLoading('正在确认收货...', () => storeApi.confirmReceiveGoods({ orderId: idOf() })).catch(() => null)
+      if (!reply || !isCodeOk(reply)) {
+        toastText(loadRefusalText(reply))
+        return
+      }
+      toastText('已确认收到货物')
+      void loadData()
+    })
+  }
+
+  return { order, loadData, goPay, cancelOrder, cancelBack, handleReceiving }
+}
