@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Backend } from './support/fixtures'
+import { pullDown } from './support/gestures'
 
 const HAIYAN = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, createUser: '1002', updateUser: '1002' }
 const BILL = 'pagesd/memberCenter/myBill'
@@ -38,19 +39,6 @@ async function bottom(page: Page): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, Math.max(1, el.scrollHeight - el.clientHeight - 300)))
   await page.evaluate(() => new Promise(requestAnimationFrame))
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** A finger pulled down from the table's header. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const box = (await bill(page).locator('.my-bill__table thead').boundingBox())!
-  const x = box.x + 100
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const queries = async (backend: Backend, path: string) => (await backend.log(path)).map((e) => e.query)
@@ -103,7 +91,7 @@ test.describe('my bill', () => {
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     const listsBefore = (await queries(backend, LIST)).length
     const totalsBefore = (await queries(backend, TOTALS)).length
-    await pullDown(page, await page.context().newCDPSession(page))
+    await pullDown(bill(page).locator('.my-bill__table thead'), await page.context().newCDPSession(page))
     await expect.poll(async () => (await queries(backend, LIST)).length).toBe(listsBefore + 1)
     await expect.poll(async () => (await queries(backend, TOTALS)).length).toBe(totalsBefore + 1)
     expect((await queries(backend, LIST)).at(-1)).toEqual({ customerId: '1002', limit: '30', page: '1', month: String(empty.ms) })

@@ -1,20 +1,7 @@
 // The balance of a self pick-up order paid for delivery, then receipt and the rating.
-import type { CDPSession, Locator } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { pullDown } from './support/gestures'
 import { BOOK, BUYER, MY_ORDER, onPage, ORDER_INFO, PAY, payByWeixin, toast } from './support/boatBuy'
-
-/** A finger pulled down from the top of the page. */
-async function pullDown(from: Locator, cdp: CDPSession): Promise<void> {
-  const box = (await from.boundingBox())!
-  const x = box.x + 100
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('balance by delivery to a picked address, receipt and a rating', async ({ page, context, backend, pageErrors }) => {
   void pageErrors

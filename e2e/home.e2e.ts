@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
+import { pullDown } from './support/gestures'
 
 const HOME = 'pages/index/index'
 const home = (page: Page) => page.locator(`.fs-page[data-route="${HOME}"]`)
@@ -38,19 +39,6 @@ async function settled(page: Page, backend: Backend): Promise<number> {
   await expect.poll(async () => (await apiPaths(backend)).length).toBeGreaterThanOrEqual(FIRST_SHOW.length)
   await expect(home(page).locator('.auction-list__page[data-tab="0"] .auction-item')).not.toHaveCount(0)
   return (await apiPaths(backend)).length
-}
-
-/** A finger pulled down from the top of the quick entries. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const box = (await home(page).locator('.home__entries-block').boundingBox())!
-  const x = box.x + 100
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test.describe('home tab', () => {
@@ -188,7 +176,7 @@ test.describe('show, pull-down, launch and back', () => {
     const mark = (await apiPaths(backend)).length
     await backend.fault({ path: NEEDS, kind: 'delay', ms: 800, times: 1 })
     const cdp = await page.context().newCDPSession(page)
-    await pullDown(page, cdp)
+    await pullDown(home(page).locator('.home__entries-block'), cdp)
     const indicator = home(page).locator('.van-pull-refresh__head .van-loading')
     await expect(indicator).toBeVisible()
     await expect.poll(async () => (await homeRequestsSince(backend, mark)).length).toBe(3)

@@ -3,6 +3,7 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { POINTS_ADDRESSES } from './integralSeed.ts'
+import { text } from '../fields.ts'
 
 // Shipping addresses, kept per customer in the scope's store. Every read and write is
 // the signed-in customer's own: a record of somebody else is "not found".
@@ -51,10 +52,6 @@ export function addressTable(ctx: RequestContext): AddressTable {
   if (typeof table.nextId !== 'number') table.nextId = 3101
   state.addresses = table
   return table as AddressTable
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** The address fields of a write, or the reason it is refused. */

@@ -5,6 +5,7 @@ import { route, type RequestContext } from '../router.ts'
 import type { DemoState } from '../seed.ts'
 import { addMoney, formatMoney, parseDecimal, rescale } from '../../src/utils/money.ts'
 import { AUCTION_SEED, type AuctionRow, type BidRow, type RemindRow, type SignUpRow } from './auctionSeed.ts'
+import { text } from '../fields.ts'
 
 // The catch auction: details as each customer sees them, bids, sign-ups with their
 // deposits, reminders, the rules and the notice template. Auction states follow a
@@ -85,10 +86,6 @@ const SHANGHAI = new Intl.DateTimeFormat('sv-SE', {
 /** "2025-03-01 08:00:00" in Shanghai time, whatever the server's zone. */
 export function shanghaiTime(ms: number): string {
   return SHANGHAI.format(new Date(ms))
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** The status by the demo clock: listed lots run from start to end, then are sold or passed in. */

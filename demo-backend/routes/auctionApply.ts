@@ -4,6 +4,7 @@ import { route, type RequestContext } from '../router.ts'
 import { SEED_IDS } from '../seed.ts'
 import { shanghaiTime } from './auction.ts'
 import { boatTables } from './fishingBoat.ts'
+import { text, whole } from '../fields.ts'
 
 // The seller's side of the auctions: arrival ports, applications to auction a catch (sent,
 // reloaded for editing while pending, listed by review state) and the auctions that came of
@@ -223,15 +224,6 @@ export function applyTables(ctx: RequestContext): ApplyTables {
     nextId: 3100,
   }
   return state.auctionApply
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function originOf(ctx: RequestContext): string {

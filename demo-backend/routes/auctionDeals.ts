@@ -5,6 +5,7 @@ import { fail, html, ok, type Reply } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
 import type { DemoState } from '../seed.ts'
 import { DEAL_SEED, JOINED_SEED, type DealRow, type JoinedRow } from './auctionDealsSeed.ts'
+import { text, wholeOfText } from '../fields.ts'
 
 // The buyer's joined auctions and the deal of a won catch: its record, the balance
 // collection, receipt, the stock-in order, the rating, the contract signing page and
@@ -26,10 +27,6 @@ interface DealState {
 
 const BALANCE = 'auctionBalance'
 const DEPOSIT = 'auctionDealDeposit'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 function own(state: DemoState): Required<DealState> {
   const s = state as DemoState & DealState
@@ -158,16 +155,11 @@ function matches(row: JoinedRow, status: string): boolean {
   }
 }
 
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = Number(text(value))
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 route('POST', '/api/auction/myAuctionList', (ctx) => {
   const me = requireCustomer(ctx, ctx.body.customerId ?? '')
   const buyer = String(me.id)
-  const page = whole(ctx.body.page, 1, 10_000)
-  const rows = whole(ctx.body.rows, 10, 50)
+  const page = wholeOfText(ctx.body.page, 1, 10_000)
+  const rows = wholeOfText(ctx.body.rows, 10, 50)
   const status = text(ctx.body.auctionStatus)
   const mine = (own(ctx.state).auctionJoined[buyer] ?? []).filter((row) => matches(row, status))
   const data = mine.slice((page - 1) * rows, page * rows).map((row) => joinedView(ctx, buyer, row))

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { requireCustomer } from '../auth.ts'
 import { fail, html, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
+import { text, wholeOfText } from '../fields.ts'
 
 // E-contracts and the e-signature account. Both live at an outside e-signature
 // service in production; here they are stand-in pages on the backend's own origin
@@ -75,15 +76,6 @@ function own(ctx: RequestContext): Required<ContractState> {
   return state as Required<ContractState>
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = Number(text(value))
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 /** The origin the request came to, so the stand-in pages open where the app runs. */
 function originOf(ctx: RequestContext): string {
   const host = text(ctx.headers.host)
@@ -118,8 +110,8 @@ if(r&&r.code===0){s.className='done';s.textContent=${JSON.stringify(doneText)};b
 
 route('POST', '/api/customer/contract/selectByCustomerId', (ctx) => {
   const me = requireCustomer(ctx, ctx.body.customerId ?? '')
-  const page = whole(ctx.body.page, 1, 10_000)
-  const rows = whole(ctx.body.rows, 10, 50)
+  const page = wholeOfText(ctx.body.page, 1, 10_000)
+  const rows = wholeOfText(ctx.body.rows, 10, 50)
   const origin = originOf(ctx)
   const mine = own(ctx).contracts.filter((c) => c.customerId === String(me.id))
   const data = mine.slice((page - 1) * rows, page * rows).map(({ id, key, remark, contractStatus, startTimeStr, endTimeStr }) => ({

@@ -2,6 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
 import { POINTS_MEMBER, seedTrafficApplies, type TrafficApplyRow } from './integralSeed.ts'
+import { text } from '../fields.ts'
 
 // Turnover rewards: one Tovarin device set once the turnover reaches its cost, and 100 MB
 // of satellite traffic per package of turnover. Everything is the token's customer's own.
@@ -27,10 +28,6 @@ function tables(ctx: RequestContext): EquipmentTables {
     nextId: 7850,
   }
   return holder.equipment
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 function me(ctx: RequestContext, ...fields: string[]): string {

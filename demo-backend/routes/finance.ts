@@ -3,6 +3,7 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { addMoney, moneyEquals } from '../../src/utils/money.ts'
+import { text } from '../fields.ts'
 
 // Bills, billable items, invoice applications and invoice titles, kept per customer in the
 // scope's store. Every read and write is the token's customer's own; lists are newest first.
@@ -185,10 +186,6 @@ export function financeTables(ctx: RequestContext): FinanceTables {
   if (typeof tables.nextId !== 'number') tables.nextId = 9001
   state.finance = tables
   return tables as FinanceTables
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** The UTC+8 month a `month` query names, or null for none; a bad value is a refusal. */

@@ -2,6 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
 import { SEED_ENTERPRISE_ID } from '../seed.ts'
+import { text, whole } from '../fields.ts'
 
 // The fishing-boat registry: ports of registry and each company's boats. A company's boats are
 // its own: listing, saving and deleting are refused for any other company than the caller's.
@@ -93,15 +94,6 @@ export function boatTables(ctx: RequestContext): BoatTables {
   const state = ctx.state as { fishingBoats?: BoatTables }
   state.fishingBoats ??= { ports: SEED_BOAT_PORTS.map((p) => ({ ...p })), boats: seedBoats(), nextId: 9200 }
   return state.fishingBoats
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 /** The caller's company id, or "" for a customer without one. */

@@ -7,6 +7,7 @@ import { reserveInfoOf } from './reserve.ts'
 import { FOLLOWED } from './reserveSeed.ts'
 import { boatBuyGoodsOf } from './boatBuying.ts'
 import { STORE_FOLLOW_SEED } from './storeOrdersSeed.ts'
+import { text, whole } from '../fields.ts'
 
 // Follows (favourites) of every business, kept per customer in the scope's store.
 
@@ -90,15 +91,6 @@ function seedFollows(): FollowRow[] {
 /** The customer's follow of one thing, if any. */
 export function followOf(ctx: RequestContext, customerId: string, followId: string, followType: string): FollowRow | undefined {
   return followTable(ctx).rows.find((r) => r.customerId === customerId && r.followId === followId && r.followType === followType)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 route('GET', '/api/statistics/follow/add', (ctx) => {

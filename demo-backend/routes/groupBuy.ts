@@ -3,6 +3,7 @@ import { fail, ok, refusal } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { groupBuySeed, windowStart, type GroupBuyTables, type NeedRow, type OfferRow } from './groupBuySeed.ts'
+import { pageOf, text } from '../fields.ts'
 
 // Group procurement: public needs, a customer's own needs and offers, partner companies.
 // The tables are made with the scope's store (on its first procurement request), so the
@@ -12,15 +13,6 @@ function tables(ctx: RequestContext): GroupBuyTables {
   const state = ctx.state as { groupBuy?: GroupBuyTables }
   state.groupBuy ??= groupBuySeed(Date.now())
   return state.groupBuy
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 /** Signed-in caller or undefined; a wrong token is a visitor here (public lists). */
@@ -40,19 +32,13 @@ function needView(row: NeedRow, viewer: string | undefined): Record<string, unkn
   return open
 }
 
-function page<T>(rows: T[], ctx: RequestContext): { list: T[]; total: number } {
-  const limit = whole(ctx.query.limit, 20)
-  const at = whole(ctx.query.page, 1)
-  return { list: rows.slice((at - 1) * limit, at * limit), total: rows.length }
-}
-
 route('GET', '/api/groupin/selectGroupInList', (ctx) => {
   const t = tables(ctx)
   const viewer = caller(ctx)
   if (text(ctx.query.order_type) === '5') {
     const me = requireCustomer(ctx, ctx.query.customerId ?? '')
     const own = t.needs.filter((n) => n.customerId === String(me.id)).sort((a, b) => b.createTime - a.createTime)
-    const { list, total } = page(own, ctx)
+    const { list, total } = pageOf(own, ctx, 20)
     return ok({ list: list.map((n) => needView(n, viewer)), total })
   }
   const area = text(ctx.query.distArea)
@@ -66,7 +52,7 @@ route('GET', '/api/groupin/selectGroupInList', (ctx) => {
     .filter((n) => !productId || n.productId === productId)
     .filter((n) => !identity || String(n.userIdentity) === identity)
     .sort((a, b) => b.createTime - a.createTime)
-  const { list, total } = page(rows, ctx)
+  const { list, total } = pageOf(rows, ctx, 20)
   return ok({ list: list.map((n) => needView(n, viewer)), total })
 })
 
@@ -157,7 +143,7 @@ route('GET', '/api/groupin/selectGroupOfficeList', (ctx) => {
     .filter((o) => o.customerId === String(me.id))
     .filter((o) => (groupId ? o.groupId === groupId : text(ctx.query.order_type) === '5'))
     .sort((a, b) => b.createTime - a.createTime)
-  const { list, total } = page(own, ctx)
+  const { list, total } = pageOf(own, ctx, 20)
   return ok({ list: list.map((o) => offerView(o, t.needs.find((n) => n.id === o.groupId))), total })
 })
 

@@ -2,6 +2,7 @@ import { ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { STORE_TYPE_TREE } from './quickBatch.ts'
+import { pageOf, text } from '../fields.ts'
 
 // Store goods the home tab draws: today's quick batches (market and wharf), the member
 // goods, goods by label and the video goods. Times are kept as offsets from the moment
@@ -244,21 +245,6 @@ function sortedGoods(rows: GoodsRow[], q: Record<string, string | undefined>): G
 function overrides(ctx: RequestContext): Overrides {
   const own = (ctx.state as { homeGoods?: unknown }).homeGoods
   return own && typeof own === 'object' ? (own as Overrides) : {}
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function pageOf<T>(rows: T[], ctx: RequestContext, size: number): { list: T[]; total: number } {
-  const limit = whole(ctx.query.limit, size)
-  const page = whole(ctx.query.page, 1)
-  return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length }
 }
 
 function batches(rows: BatchSeed[], now: number): GoodsRow[] {

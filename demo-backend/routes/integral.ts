@@ -15,6 +15,7 @@ import {
   type PointsMovementRow,
   type PointsOrderRow,
 } from './integralSeed.ts'
+import { text, wholeOfText } from '../fields.ts'
 
 // The points mall: members' points and movements, the goods, and exchange orders. Points are
 // booked on the token's customer only; a `customerId` of anybody else is refused.
@@ -51,18 +52,9 @@ function tablesOf(state: DemoState): IntegralTables {
 
 const tables = (ctx: RequestContext) => tablesOf(ctx.state)
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 function num(value: unknown): number {
   const n = Number(text(value))
   return text(value) !== '' && Number.isFinite(n) ? n : 0
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(text(value))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 /** The caller, refusing a `customerId` (when one is sent) of anybody else. */
@@ -95,7 +87,7 @@ route('POST', BASE + 'getUserIntegralInfo', (ctx) => {
 route('POST', BASE + 'getUserIntegralLog', (ctx) => {
   const me = caller(ctx)
   const rows = tables(ctx).movements.filter((m) => m.customerId === String(me.id))
-  return ok(pageOf(rows, whole(ctx.fields.page, 1), whole(ctx.fields.limit, 20)))
+  return ok(pageOf(rows, wholeOfText(ctx.fields.page, 1), wholeOfText(ctx.fields.limit, 20)))
 })
 
 route('POST', BASE + 'getGoodsList', (ctx) => {
@@ -111,7 +103,7 @@ route('POST', BASE + 'getGoodsList', (ctx) => {
   const sort = text(f.integralSort)
   if (sort === '0') rows.sort((a, b) => num(a.integralAmount) - num(b.integralAmount))
   if (sort === '1') rows.sort((a, b) => num(b.integralAmount) - num(a.integralAmount))
-  return ok(pageOf(rows, whole(f.page, 1), whole(f.limit, 20)))
+  return ok(pageOf(rows, wholeOfText(f.page, 1), wholeOfText(f.limit, 20)))
 })
 
 route('GET', BASE + 'getGoodsTypeList', () => ok(structuredClone(GOODS_TYPES)))
@@ -179,7 +171,7 @@ route('POST', BASE + 'getMyOrderList', (ctx) => {
   const rows = tables(ctx)
     .orders.filter((o) => o.customerId === String(me.id) && (status === '' || o.orderStatus === status))
     .sort((a, b) => b.createTime - a.createTime)
-  return ok(pageOf(structuredClone(rows), whole(ctx.fields.page, 1), whole(ctx.fields.rows, 10)))
+  return ok(pageOf(structuredClone(rows), wholeOfText(ctx.fields.page, 1), wholeOfText(ctx.fields.rows, 10)))
 })
 
 route('POST', BASE + 'getOrderInfo', (ctx) => {

@@ -2,6 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
+import { text, whole } from '../fields.ts'
 
 // Customer messages and platform notices, kept per customer in the scope's store.
 // Each customer gets the demo set on first use: 60 messages across the five
@@ -103,15 +104,6 @@ function rowsOf(ctx: RequestContext, customerId: string): MessageRow[] {
     table.rows.push(...demoSet(customerId))
   }
   return table.rows.filter((row) => row.customerId === customerId)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function shown(row: MessageRow) {

@@ -6,6 +6,7 @@ import { route, type RequestContext } from '../router.ts'
 import type { DemoState, QuickPayCardRow } from '../seed.ts'
 import { moneyEquals } from '../../src/utils/money.ts'
 import { recordSmsCode } from './login.ts'
+import { text } from '../fields.ts'
 
 // The checkout's endpoints: the collection, WeChat Pay and Alipay requests, bank quick
 // payment with an SMS code, the bank's card-signing page, and the stand-in for the
@@ -53,10 +54,6 @@ function tablesOf(state: DemoState): PaymentTables {
     tables.set(state, t)
   }
   return t
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** The signed-in customer's own collection, or the reply that refuses it. */

@@ -4,6 +4,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, json, ok, type Reply } from '../reply.ts'
 import { matchRoute, route, type RequestContext } from '../router.ts'
 import type { DemoState } from '../seed.ts'
+import { text } from '../fields.ts'
 
 // The settings page's writes: the profile, the avatar, the phone (a code to the
 // current number and one to the new number), and the account cancellation. Codes
@@ -58,10 +59,6 @@ function tablesOf(state: DemoState): ProfileTables {
     tables.set(state, t)
   }
   return t
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 function byPhone(state: DemoState, phone: string): CustomerRecord | undefined {

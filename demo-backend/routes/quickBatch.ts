@@ -1,6 +1,7 @@
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
+import { text, whole } from '../fields.ts'
 
 // Quick batches a shop owner launches, their list and the orders on them. The customer is
 // always the token's; a launch needs a shop (`hasShop` 0).
@@ -8,15 +9,6 @@ import type { RequestContext } from '../router.ts'
 type Row = Record<string, unknown>
 
 const HOUR = 3600_000
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function customerOf(ctx: RequestContext): Row | null {
   const id = ctx.token

@@ -4,6 +4,7 @@ import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import type { StoreCartLineRow } from '../seed.ts'
 import { BATCH_CITIES } from './homeGoods.ts'
+import { whole } from '../fields.ts'
 
 // The warehouse store's homes: label modules, shops with distance and follow state,
 // their cities, the customer's cart and the goods reviews.
@@ -114,11 +115,6 @@ function num(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function followedShops(ctx: RequestContext, customerId: string): Map<string, string> {

@@ -4,6 +4,7 @@ import type { RequestContext } from '../router.ts'
 import { useShopDistance } from './homeGoods.ts'
 import { STORE_TYPE_TREE } from './quickBatch.ts'
 import { STORE_MODULES, STORE_SHOPS, metresBetween } from './store.ts'
+import { text, whole } from '../fields.ts'
 
 // The store's catalogue: hot goods types, labels and their categories, label activities
 // with their goods, and the shop detail and introduction. Times are offsets from the
@@ -11,15 +12,6 @@ import { STORE_MODULES, STORE_SHOPS, metresBetween } from './store.ts'
 
 const HOUR = 3_600_000
 type Row = Record<string, unknown>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 // ---- label modules 7 and 9 get their catalogue fields ----
 

@@ -5,6 +5,7 @@ import { route, type RequestContext } from '../router.ts'
 import { SEED_IDS, type DemoState } from '../seed.ts'
 import { compareMoney, formatMoney, moneyEquals, subtractMoney } from '../../src/utils/money.ts'
 import { recordSmsCode } from './login.ts'
+import { text } from '../fields.ts'
 
 // The seller wallet at the escrow bank: balances, bound cards, personal binding by SMS code,
 // company binding by a small transfer and its back-fill, movements, cash-out and the consent
@@ -151,10 +152,6 @@ function tablesOf(state: DemoState): WalletTables {
     tables.set(state, t)
   }
   return t
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 const bankOk = (fields: Record<string, unknown> = {}): Reply => ok({ Data: { TxnReturnCode: '000000', TxnReturnMsg: '交易成功', ...fields } })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { memoryFile, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { showLoading } from '@/platform/feedback'
 import type { PickedFile } from '@/platform/media'
 import CropUploadModule from './CropUploadModule.vue'
 
@@ -138,5 +139,24 @@ describe('CropUploadModule', () => {
     await flushPromises()
     expect(platform.feedback.sheets).toHaveLength(1)
     expect(sent).toEqual(['blob:memory/slow'])
+  })
+
+  it('a grid left while a video is on its way takes its overlay along and reports nothing later', async () => {
+    const pending: ((v: string) => void)[] = []
+    platform.http.on(UPLOAD, () => new Promise<string>((resolve) => pending.push(resolve)))
+    const { w, reports } = mountHost()
+    await add(w, VIDEO, [memoryFile('v', 100, 'video/mp4')])
+    expect(pending).toHaveLength(1)
+    expect(platform.feedback.loadingShown).toBe(true)
+    w.unmount()
+    wrapper = undefined
+    expect(platform.feedback.loadingShown).toBe(false)
+    // the page now in front shows its own loading; the late reply must not take it away
+    showLoading({ title: '加载中' })
+    pending[0](JSON.stringify({ msg: 'success', code: 0, data: 'fish/upload/v.mp4' }))
+    await flushPromises()
+    expect(platform.feedback.loadingShown).toBe(true)
+    expect(platform.feedback.toasts).toEqual([])
+    expect(reports).toEqual([])
   })
 })

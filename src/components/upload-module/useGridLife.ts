@@ -1,0 +1,28 @@
+// The life of a media grid on its form: the player shows only while the form is the page in
+// front, and a grid taken down mid-upload lets what is in flight go and takes its overlay along.
+import { computed, onBeforeUnmount, type ComputedRef, type Ref } from 'vue'
+import { hideLoading } from '@/platform/feedback'
+import { useHostPage } from '@/platform/router'
+
+export interface UseGridLifeOptions {
+  /** An upload is under way (its loading overlay may be up). */
+  busy: Readonly<Ref<boolean>>
+}
+
+export interface GridLife {
+  /** The form holding the grid is the page in front (true outside a page stack). */
+  pageShown: ComputedRef<boolean>
+  /** True once the grid is being taken down: nothing more is sent or shown. */
+  isGone: () => boolean
+}
+
+export function useGridLife({ busy }: UseGridLifeOptions): GridLife {
+  const host = useHostPage()
+  const pageShown = computed(() => host?.shown ?? true)
+  let gone = false
+  onBeforeUnmount(() => {
+    gone = true
+    if (busy.value) hideLoading()
+  })
+  return { pageShown, isGone: () => gone }
+}
