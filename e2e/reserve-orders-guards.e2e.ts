@@ -73,8 +73,12 @@ test.describe('reservation order guards', () => {
     await lists.locator('.van-tab', { hasText: '全部订单' }).click()
     await expect.poll(async () => (await backend.log(ORDER_LIST)).at(-1)?.query.order_status).toBeUndefined()
     await expect(cards(lists).first()).toBeVisible()
-    await swipeLeft(page, lists.locator('.reserve-lists__scroll'))
-    await expect(lists.locator('.van-tab--active')).toHaveText('待付款')
+    // a finger on the list's loading mask, or on a track still sliding to its tab, moves nothing
+    await expect(page.locator('.van-toast:visible, .van-overlay:visible')).toHaveCount(0)
+    await expect(async () => {
+      await swipeLeft(page, lists.locator('.reserve-lists__scroll'))
+      await expect(lists.locator('.van-tab--active')).toHaveText('待付款', { timeout: 1500 })
+    }).toPass({ timeout: 10_000 })
     await expect.poll(async () => (await backend.log(ORDER_LIST)).at(-1)?.query).toMatchObject({ order_status: '04', page: '1' })
   })
 
