@@ -35,6 +35,14 @@ const mainPageChunk = (id: string) => {
   return MAIN_PAGE_SECTIONS.find(([folder]) => folder.test(file))?.[1] ?? 'pages'
 }
 
+const SUB_PACKAGE_FILE = /\/src\/(pages[bcd])\/(?:([\w-]+)\/)?/
+/** `pagesb-search` for src/pagesb/search/…; a file right under a package is the package's own chunk. */
+const subPackageChunk = (id: string): string | null => {
+  const match = SUB_PACKAGE_FILE.exec(id.split('?')[0].replace(/\\/g, '/'))
+  if (!match) return null
+  return match[2] ? `${match[1]}-${match[2]}` : match[1]
+}
+
 const EDITOR_FOLDER = /[\\/]src[\\/]pagesc[\\/]quickLaunch[\\/]components[\\/]richEdit[\\/]/
 const EDITOR_LIBRARIES = /[\\/]node_modules[\\/](@tiptap|prosemirror-[a-z-]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui)[\\/]/
 const isEditorModule = (id: string) => EDITOR_FOLDER.test(id) || EDITOR_LIBRARIES.test(id)
@@ -134,14 +142,17 @@ export default defineConfig(({ mode }) => ({
             // the crop facility, shared by the release form and the verification pages; the
             // cropping library itself still comes only with the first crop
             { name: 'crop-frame', test: /[\\/]src[\\/]platform[\\/]cropper\.ts$/, includeDependenciesRecursively: false },
-            { name: mainPageChunk, test: isMainPage, includeDependenciesRecursively: false },
+            { name: mainPageChunk, debugName: 'main-pages', test: isMainPage, includeDependenciesRecursively: false },
             // the rich-text editor and its library load with the launch form only
             { name: 'editor', test: isEditorModule, includeDependenciesRecursively: false },
-            ...['pagesb', 'pagesc', 'pagesd'].map((name) => ({
-              name,
-              test: (id: string) => new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`).test(id) && !isEditorModule(id),
+            // a sub-package loads by feature folder: opening the search page does not fetch the
+            // mall, the tenders and the boat sales that share its package
+            {
+              name: subPackageChunk,
+              debugName: 'sub-packages',
+              test: (id: string) => subPackageChunk(id) !== null && !isEditorModule(id),
               includeDependenciesRecursively: false,
-            })),
+            },
           ],
         },
       },
