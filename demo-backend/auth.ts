@@ -17,3 +17,13 @@ export function requireCustomer(ctx: RequestContext, ownerId?: unknown): Custome
   }
   return customer
 }
+
+/** The signed-in customer's id, or undefined: on public reads a wrong token is a visitor. */
+export function caller(ctx: RequestContext): string | undefined {
+  return ctx.token && Object.hasOwn(ctx.state.customers, ctx.token) ? String(ctx.token) : undefined
+}
+
+/** Whether customer `id` has passed real-name verification (any level above 0). */
+export function isVerified(ctx: RequestContext, id: string): boolean {
+  return Number(ctx.state.customers[id]?.isReal) > 0
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { solidPng } from '../demo-backend/pngFixture'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
+import { pick } from './support/picker'
 
 const APPLY = '/api/auction/createApply'
 const UPLOAD = '/api/ali/oss/upload'
@@ -11,17 +12,6 @@ const field = (page: Page, label: string) => form(page).locator('.van-field', { 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const grid = (page: Page) => form(page).locator('.crop-upload')
 const submit = (page: Page) => form(page).locator('.release-auction__submit')
-
-async function pick(page: Page, text?: string) {
-  const sheet = page.locator('.van-popup:visible').last()
-  if (text) {
-    const option = sheet.locator('.van-picker-column__item', { hasText: text }).first()
-    await option.click()
-    await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
 
 async function choose(page: Page, kind: '图片' | '视频', file: { name: string; mimeType: string; buffer: Buffer }) {
   await grid(page).locator('.crop-upload__add').click()

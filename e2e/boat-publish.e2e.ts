@@ -2,6 +2,7 @@
 // the registry picker, two images at least, and one application for a double tap.
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { pick } from './support/picker'
 import { onPage } from './support/boatBuy'
 
 const APPLY = '/api/boatbuy/boatBuyApply'
@@ -14,17 +15,6 @@ const form = (page: Page) => onPage(page, ISSUE)
 const field = (page: Page, label: string) => form(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const main = (page: Page) => form(page).locator('.fixed-button__main')
-
-async function pick(page: Page, text?: string) {
-  const sheet = page.locator('.van-popup:visible').last()
-  if (text) {
-    const option = sheet.locator('.van-picker-column__item', { hasText: text }).first()
-    await option.click()
-    await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
 
 async function upload(page: Page, kind: '图片' | '视频', name: string) {
   await form(page).locator('.upload-module__add').click()

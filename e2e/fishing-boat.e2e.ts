@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { solidPng } from '../demo-backend/pngFixture'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { pick } from './support/picker'
 
 const LIST = '/api/baseFishingBoat/apiSelectFishingBoatPage'
 const SAVE = '/api/baseFishingBoat/saveFishingBoat'
@@ -18,15 +19,6 @@ async function reachBottom(page: Page) {
   await body.evaluate((el) => el.scrollTo(0, Math.max(1, el.scrollHeight - el.clientHeight - 300)))
   await page.evaluate(() => new Promise(requestAnimationFrame))
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function pick(page: Page, text: string) {
-  const sheet = page.locator('.van-popup:visible').last()
-  const option = sheet.locator('.van-picker-column__item', { hasText: text }).first()
-  await option.click()
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
 }
 
 async function uploadTile(page: Page, tile: string, buffer: Buffer) {

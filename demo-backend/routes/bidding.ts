@@ -1,9 +1,10 @@
-import { requireCustomer } from '../auth.ts'
+import { caller, requireCustomer } from '../auth.ts'
 import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { biddingSeed, type BiddingTables, type BidRow, type TenderRow } from './biddingSeed.ts'
 import { windowStart } from './groupBuySeed.ts'
+import { text, whole } from '../fields.ts'
 
 // Tenders: the public list of approved tenders, a company's own tenders in every state, the
 // publishing and editing of a tender and the suppliers' bids. The customer is the token's.
@@ -12,19 +13,6 @@ function tables(ctx: RequestContext): BiddingTables {
   const state = ctx.state as { bidding?: BiddingTables }
   state.bidding ??= biddingSeed(Date.now())
   return state.bidding
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function caller(ctx: RequestContext): string | undefined {
-  return ctx.token && Object.hasOwn(ctx.state.customers, ctx.token) ? String(ctx.token) : undefined
 }
 
 const realLevel = (ctx: RequestContext, id: string) => Number(ctx.state.customers[id]?.isReal) || 0

@@ -1,4 +1,4 @@
-import { requireCustomer } from '../auth.ts'
+import { caller, requireCustomer } from '../auth.ts'
 import { createCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, json, ok, serverError } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
@@ -15,6 +15,7 @@ import {
   type GoodsRow,
   type OrderRow,
 } from './boatBuyingSeed.ts'
+import { text, whole } from '../fields.ts'
 
 // Boat direct sales: the goods of selling boats, buyers' orders with a deposit and a balance,
 // receipt and rating. The customer always comes from the token: an order is read by its buyer
@@ -23,15 +24,6 @@ import {
 
 const DEPOSIT_KIND = 'boatBuyDeposit'
 const BALANCE_KIND = 'boatBuyBalance'
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function tablesOf(state: DemoState): BoatBuyTables | undefined {
   return (state as { boatBuy?: BoatBuyTables }).boatBuy
@@ -120,11 +112,6 @@ onCollectionPaid(BALANCE_KIND, (state, collection) => {
   order.balanceAmountPayType = collection.payChannel ?? ''
   order.balanceAmountPayTime = collection.paidTimeStr ?? timeText()
 })
-
-/** Signed-in caller or undefined (the goods are public). */
-function caller(ctx: RequestContext): string | undefined {
-  return ctx.token && Object.hasOwn(ctx.state.customers, ctx.token) ? String(ctx.token) : undefined
-}
 
 function followOf(ctx: RequestContext, customer: string, goodsId: string): string {
   const rows = (ctx.state as { follows?: { rows?: { id: string; customerId: string; followId: string; followType: string }[] } }).follows?.rows

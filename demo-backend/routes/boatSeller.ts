@@ -3,6 +3,7 @@ import { ok, serverError } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
 import { boatTables } from './fishingBoat.ts'
 import { DELIVERY_PORTS } from './boatBuyingSeed.ts'
+import { text, whole } from '../fields.ts'
 
 // Boat direct sales, the seller's applications: filed, edited while under review or refused,
 // read by their owner only. The customer always comes from the token; a refusal is the
@@ -52,15 +53,6 @@ export interface ApplicationRow {
 interface SellerTables {
   applications: Record<string, ApplicationRow>
   nextId: number
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function pad(n: number): string {

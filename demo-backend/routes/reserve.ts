@@ -1,10 +1,11 @@
-import { requireCustomer } from '../auth.ts'
+import { caller, isVerified, requireCustomer } from '../auth.ts'
 import { fail, json, ok, refusal } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { followOf } from './follow.ts'
 import { windowStart } from './groupBuySeed.ts'
 import { RESERVE_PRODUCTS, reserveSeed, type MediaRow, type QuoteRow, type ReserveRow, type ReserveTables } from './reserveSeed.ts'
+import { pageOf, text } from '../fields.ts'
 
 // Catch reservations: the public market, a buyer's own reservations, the quotes on them and
 // the order pair an intention makes. The customer always comes from the token; writes on
@@ -14,24 +15,6 @@ export function reserveTables(ctx: RequestContext): ReserveTables {
   const state = ctx.state as { reserve?: ReserveTables }
   state.reserve ??= reserveSeed(Date.now())
   return state.reserve
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** Signed-in caller or undefined; a wrong token is a visitor here (public reads). */
-function caller(ctx: RequestContext): string | undefined {
-  return ctx.token && Object.hasOwn(ctx.state.customers, ctx.token) ? String(ctx.token) : undefined
-}
-
-function isVerified(ctx: RequestContext, id: string): boolean {
-  return Number(ctx.state.customers[id]?.isReal) > 0
 }
 
 const denied = () => json(200, { code: 500, msg: '无权操作', data: null })
@@ -75,12 +58,6 @@ export function reserveInfoOf(ctx: RequestContext, id: string, viewer: string): 
   return row ? reserveView(ctx, row, viewer) : null
 }
 
-function page<T>(rows: T[], ctx: RequestContext): { list: T[]; total: number } {
-  const limit = whole(ctx.query.limit, 20)
-  const at = whole(ctx.query.page, 1)
-  return { list: rows.slice((at - 1) * limit, at * limit), total: rows.length }
-}
-
 route('GET', '/api/reserve/selectReserveInfoList', (ctx) => {
   const t = reserveTables(ctx)
   const viewer = caller(ctx)
@@ -107,7 +84,7 @@ route('GET', '/api/reserve/selectReserveInfoList', (ctx) => {
     : order === 'DESC' ? b.browseNum - a.browseNum || b.createTime - a.createTime
     : b.createTime - a.createTime,
   )
-  const { list, total } = page(rows, ctx)
+  const { list, total } = pageOf(rows, ctx, 20)
   return ok({ list: list.map((r) => reserveView(ctx, r, viewer)), total })
 })
 
@@ -262,7 +239,7 @@ route('GET', '/api/reserve/selectReserveOfficeList', (ctx) => {
         hasOrder: r?.hasOrder ?? 0,
       })
     })
-  return ok(page(rows, ctx))
+  return ok(pageOf(rows, ctx, 20))
 })
 
 // a customer's own quotes on one reservation

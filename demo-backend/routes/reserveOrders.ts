@@ -8,6 +8,7 @@ import { addMoney, formatMoney } from '../../src/utils/money.ts'
 import { reserveTables } from './reserve.ts'
 import { RESERVE_WAREHOUSE, SEEDED_COLLECTIONS } from './reserveOrderSeed.ts'
 import type { ReserveOrderRow, ReserveTables } from './reserveSeed.ts'
+import { text, whole } from '../fields.ts'
 
 // Reservation orders: both halves of a pair carry the same status and move together. An
 // order is read and rated only by its own side (DB… by the buyer, DS… by the seller);
@@ -17,15 +18,6 @@ import type { ReserveOrderRow, ReserveTables } from './reserveSeed.ts'
 const KIND = 'reserveOrder'
 
 const denied = () => json(200, { code: 500, msg: '无权操作', data: null })
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** The tables, with the seed's existing collections made in the scope on first use. */
 function tables(ctx: RequestContext): ReserveTables {

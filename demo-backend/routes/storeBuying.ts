@@ -7,6 +7,7 @@ import type { DemoState, StoreCartLineRow } from '../seed.ts'
 import { addMoney, formatMoney, mulMoney } from '../../src/utils/money.ts'
 import { STORE_REVIEWS, STORE_SHOPS } from './store.ts'
 import { G1_REVIEW, type SkuRecords } from './storeBuyingSeed.ts'
+import { text } from '../fields.ts'
 
 // Buying in the warehouse store: goods details with their SKUs, the shop card, the cart's
 // writes, the order amount and the order. Every amount is priced here from the demo's own
@@ -17,10 +18,6 @@ export const STORE_ORDER_KIND = 'store-order'
 STORE_REVIEWS.push(G1_REVIEW)
 
 type Row = Record<string, unknown>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 function countOf(value: unknown): number {
   const t = text(value)

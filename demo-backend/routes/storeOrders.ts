@@ -7,6 +7,7 @@ import type { DemoState } from '../seed.ts'
 import { FOLLOW_DETAILS } from './follow.ts'
 import { STORE_SHOPS } from './store.ts'
 import { STORE_ORDER_KIND } from './storeBuying.ts'
+import { text, wholeOfText } from '../fields.ts'
 
 // The buyer's store orders after placement: the list by tab, the detail, the counts, and the
 // buyer's moves (pay, cancel, receipt, after-sales, return shipment, rating), each checked
@@ -14,15 +15,6 @@ import { STORE_ORDER_KIND } from './storeBuying.ts'
 // POST /__demo/state (orders are keyed by id).
 
 type Row = Record<string, unknown>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(text(value))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 const statusOf = (order: Row) => Number(text(order.orderStatus))
 const backOf = (order: Row): number | null => (text(order.backStatus) === '' ? null : Number(text(order.backStatus)))
@@ -102,8 +94,8 @@ route('POST', '/api/store/order/getOrderList', (ctx) => {
   if (!Object.hasOwn(TAB_STATES, tab)) return fail('订单状态有误')
   const states = TAB_STATES[tab]
   const all = ordersOf(ctx.state, String(customer.id)).filter((o) => !states || states.includes(statusOf(o)))
-  const page = whole(f.page, 1)
-  const limit = whole(f.limit, 10)
+  const page = wholeOfText(f.page, 1)
+  const limit = wholeOfText(f.limit, 10)
   return ok({ list: all.slice((page - 1) * limit, page * limit).map(orderView), total: all.length, page })
 })
 

@@ -1,65 +1,26 @@
 // The followed reservations: every show (and pull-down) starts again at page 1 for the
 // customer the login gate hands over; the next page while page × 10 is below the total.
-import { computed, ref } from 'vue'
-import * as storeApi from '@/api/storeApi'
-import { isCodeOk } from '@/api/envelope'
-import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
-import { pageFromReply, usePagedList } from '@/composables/usePagedList'
-import { useBusyMap } from '@/composables/useSingleFlight'
-import { showModal, toastText, withLoading } from '@/platform/feedback'
-import { onPullDownRefresh, onShow, stopPullDownRefresh, useHostPage } from '@/platform/router'
-import { getStoredCustomer } from '@/utils/authorize'
-import { asText } from '@/utils/values'
+import { useFollowList } from '@/composables/useFollowList'
+import { toastText } from '@/platform/feedback'
+import { onPullDownRefresh, stopPullDownRefresh, useHostPage } from '@/platform/router'
 
 type Row = Record<string, unknown>
 
 export function useMyCollection() {
   const host = useHostPage()
-  const customerId = ref('')
-  const removing = useBusyMap()
+  const { list, gate, reading, remove: removeFollow, isRemoving } = useFollowList<Row>({ type: () => '4', onSettled: () => stopPullDownRefresh(host) })
 
-  const list = usePagedList<Row>({
-    size: 10,
-    // a refused list changes nothing and shows nothing
-    onError: () => {},
-    fetch: async (page, size) => {
-      try {
-        const reply = await withLoading('加载中...', () => storeApi.getCollectionList({ customerId: customerId.value, page, rows: size, type: '4' }), { mask: true }).catch(() => null)
-        return reply ? pageFromReply<Row>(reply) : { ok: false, msg: '' }
-      } finally {
-        stopPullDownRefresh(host)
-      }
-    },
-  })
-
-  // the rows go before the customer is asked for
-  onShow(() => list.reset())
-  const gate = useCustomerOnShow({
-    onCustomer(record) {
-      customerId.value = asText(record.id)
-      void list.reload()
-    },
-  })
   onPullDownRefresh(() => {
     list.reset()
     gate.load()
   })
 
-  /** The overlay over the page while a stored customer is read (never over the login page). */
-  const reading = computed(() => gate.waiting.value && getStoredCustomer() !== null)
-
-  function remove(row: Row): Promise<void> {
-    const key = asText(row.id)
-    return removing.run(key, async () => {
-      const { confirm } = await showModal({ title: '提示', content: '确认取消收藏？', confirmText: '确认' })
-      if (!confirm) return
-      const reply = await storeApi.removeCollection({ id: key }).catch(() => null)
-      if (!reply || !isCodeOk(reply)) return
+  const remove = (row: Row): Promise<void> =>
+    removeFollow(row, async () => {
       // the list's loading would cover the toast: it comes once page 1 is back
       await list.reload()
       toastText('收藏已取消')
-    }) as Promise<void>
-  }
+    })
 
-  return { items: list.items, reading, loadMore: list.loadMore, remove, isRemoving: removing.isBusy }
+  return { items: list.items, reading, loadMore: list.loadMore, remove, isRemoving }
 }

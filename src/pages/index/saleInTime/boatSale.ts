@@ -6,6 +6,7 @@ import { addMoney, formatMoney, mulMoney, subMoney } from '@/utils/money'
 import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { ShippingAddress } from '@/api/records'
 import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
+import type { TabBarEntry } from '@/components/fs-tab-bar'
 
 export type OrderView = 'buyerList' | 'buyerDetail' | 'sellerList' | 'sellerDetail'
 
@@ -150,3 +151,25 @@ export function evaluateLines(order: BoatSaleOrder, stars: Stars, content: strin
 
 /** The row of a stored rating line by its `mainType`. */
 export const STAR_ROWS: Readonly<Record<string, keyof Stars>> = { '0': 'platform', '1': 'seller', '3': 'product', '5': 'logistics' }
+
+export const BOAT_SALE_TAB = '/pages/index/saleInTime/saleInTime'
+
+/** The boat-sale tab bar; the first entry's `text` decides how a tap on it navigates, so each page gives its own. */
+export function boatSaleTabs(firstText: string): TabBarEntry[] {
+  return [
+    { pagePath: BOAT_SALE_TAB, iconPath: '/static/tabIcon/logo.png', selectedIconPath: '/static/tabIcon/logo_select.png', text: firstText },
+    {
+      pagePath: '/pagesb/boatbuy/fishingBoatList',
+      iconPath: 'app_images/static/image/jibujimai/chuan.png',
+      selectedIconPath: 'app_images/static/image/jibujimai/chuan_select.png',
+      text: '渔船',
+    },
+    { pagePath: '/pagesb/boatbuy/fishTypeList', iconPath: 'app_images/static/image/fenlei.png', selectedIconPath: 'app_images/static/image/fenlei.png', text: '渔品' },
+    {
+      pagePath: '/pagesb/boatbuy/mine/mine',
+      iconPath: 'app_images/static/tabIcon/huiyuan.png',
+      selectedIconPath: 'app_images/static/tabIcon/huiyuan_select.png',
+      text: '我的',
+    },
+  ]
+}

@@ -7,11 +7,11 @@ import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
 import { pageFromReply, usePagedList } from '@/composables/usePagedList'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
-import { navigateTo, onLoad, onReachBottom } from '@/platform/router'
+import { onLoad, onReachBottom } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
-import { checkoutUrl } from '@/utils/checkout'
 import { asText } from '@/utils/values'
-import { PAY_REDIRECT, refusalText, tabFromQuery, type StoreOrder } from './storeOrder'
+import { refusalText, tabFromQuery, type StoreOrder } from './storeOrder'
+import { confirmCall, payStoreOrder } from './storeOrderActions'
 
 /** Titles of the tabs; a tab's index is the `orderStatus` it sends. */
 export const ORDER_TABS = ['全部', '待支付', '待发货/自提', '待收货', '已完成']
@@ -64,27 +64,12 @@ export function useMyOrder() {
     gate.load()
   }
 
-  function goPay(order: StoreOrder): Promise<unknown> {
-    return acting.run(async () => {
-      const reply = await storeApi.getOrderPayId({ orderId: asText(order.id) }).catch(() => null)
-      if (reply && isCodeOk(reply)) {
-        await navigateTo({ url: checkoutUrl(asText(reply.data.data), PAY_REDIRECT) })
-        return
-      }
-      toastText(refusalText(reply))
-    })
-  }
+  const goPay = (order: StoreOrder): Promise<unknown> => acting.run(() => payStoreOrder(asText(order.id)))
 
   /** Asks, then runs `call`; its success toasts `done` and reloads page 1, a refusal shows its words. */
   function confirmThen(content: string, call: () => Promise<{ statusCode?: number; data: unknown }>, done: string): Promise<unknown> {
     return acting.run(async () => {
-      const { confirm } = await showModal({ title: '提示', content, confirmText: '确认' })
-      if (!confirm) return
-      const reply = await call().catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(refusalText(reply))
-        return
-      }
+      if (!(await confirmCall(content, call))) return
       restart()
       toastText(done)
     })

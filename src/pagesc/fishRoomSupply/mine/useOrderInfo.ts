@@ -6,10 +6,10 @@ import { isCodeOk } from '@/api/envelope'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { hideLoading, showModal, toastText, withLoading } from '@/platform/feedback'
-import { navigateTo, onLoad, onShow } from '@/platform/router'
-import { checkoutUrl } from '@/utils/checkout'
+import { onLoad, onShow } from '@/platform/router'
 import { asText, isRecord } from '@/utils/values'
-import { loadRefusalText, PAY_REDIRECT, refusalText, type StoreOrder } from './storeOrder'
+import { loadRefusalText, type StoreOrder } from './storeOrder'
+import { confirmCall, payStoreOrder } from './storeOrderActions'
 
 export function useOrderInfo() {
   const orderId = ref('')
@@ -36,26 +36,11 @@ export function useOrderInfo() {
 
   const idOf = () => asText(order.value?.id) || orderId.value
 
-  function goPay(): Promise<unknown> {
-    return acting.run(async () => {
-      const reply = await storeApi.getOrderPayId({ orderId: idOf() }).catch(() => null)
-      if (reply && isCodeOk(reply)) {
-        await navigateTo({ url: checkoutUrl(asText(reply.data.data), PAY_REDIRECT) })
-        return
-      }
-      toastText(refusalText(reply))
-    })
-  }
+  const goPay = (): Promise<unknown> => acting.run(() => payStoreOrder(idOf()))
 
   function confirmThen(content: string, call: () => Promise<{ statusCode?: number; data: unknown }>, done: string): Promise<unknown> {
     return acting.run(async () => {
-      const { confirm } = await showModal({ title: '提示', content, confirmText: '确认' })
-      if (!confirm) return
-      const reply = await call().catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(refusalText(reply))
-        return
-      }
+      if (!(await confirmCall(content, call))) return
       toastText(done)
       void loadData()
     })
