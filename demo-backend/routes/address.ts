@@ -43,9 +43,6 @@ const SEED_ROWS: AddressRow[] = [
     defaultIs: '0',
   },
   ...POINTS_ADDRESSES,
-  // the procurement buyer's book
-  { id: '3031', customerId: '1003', inName: '李建国', inPhone: '15867009876', inArea: '浙江省-舟山市-定海区', inAddress: '临城街道海天大道100号', defaultIs: '1' },
-  { id: '3032', customerId: '1003', inName: '李建华', inPhone: '15867001234', inArea: '浙江省-宁波市-北仑区', inAddress: '新碶街道明州路8号冷链仓', defaultIs: '0' },
 ]
 
 export function addressTable(ctx: RequestContext): AddressTable {

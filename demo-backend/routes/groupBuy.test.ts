@@ -41,7 +41,7 @@ describe('procurement orders on the demo backend', () => {
     const reply = await collect({ id: no('DB', 6), status: '6', deliveryType: '1', address })
     expect(reply.code).toBe(0)
     const pay = await post<Record<string, unknown>>('/api/funance/getPayInfoByCollectionId', { collectionId: reply.data }, BUYER)
-    expect(JSON.stringify(pay.data)).toContain('2480.00')
+    expect(JSON.stringify(pay.data)).toContain('"collectionAmount":"2450.00"')
     const buyer = (await info(no('DB', 6), BUYER)).data
     const seller = (await info(no('DS', 6), SUPPLIER)).data
     expect(buyer).toMatchObject({ inName: '李建华', deliveryType: 1, lastCollectionId: reply.data })
