@@ -93,3 +93,31 @@ export function parseOrderData(text: unknown): Row | null {
   }
   return isRecord(value) && present(value.orderNo) ? value : null
 }
+
+/** Delivery codes of the balance pages; unset counts as pick-up. */
+export type Delivery = 0 | 1 | 2 | null
+
+export const isDelivered = (delivery: Delivery) => codeIs(delivery, 1) || codeIs(delivery, 2)
+
+export interface ShippingAddress {
+  inName: string
+  inPhone: string
+  inArea: string
+  inAddress: string
+}
+
+export interface DeliveryFields {
+  address?: { inName: string; inPhone: string; inAddress: string }
+  deliveryType?: 1 | 2
+}
+
+/**
+ * A balance request with its delivery, or "noAddress" for a delivery without a receiver.
+ * Pick-up sends the base alone (even with an address chosen); a delivery adds the receiver,
+ * with area and address joined, and `deliveryType`.
+ */
+export function withDelivery<T extends object>(base: T, delivery: Delivery, address: ShippingAddress): (T & DeliveryFields) | 'noAddress' {
+  if (!isDelivered(delivery)) return base
+  if (address.inName.trim() === '') return 'noAddress'
+  return { ...base, address: { inName: address.inName, inPhone: address.inPhone, inAddress: address.inArea + address.inAddress }, deliveryType: delivery as 1 | 2 }
+}
