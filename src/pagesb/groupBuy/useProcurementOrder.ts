@@ -103,11 +103,7 @@ export function useProcurementOrder() {
     busy.run('receive', async () => {
       const order = record.value
       if (!order) return
-      const done = await confirmReceipt(order).catch(() => {
-        toastText(replyMessage(null))
-        return false
-      })
-      if (done) await load()
+      await confirmReceipt(order, load).catch(() => toastText(replyMessage(null)))
     })
 
   const rate = () =>
