@@ -49,6 +49,13 @@ describe('procurement orders on the demo backend', () => {
     expect(buyer.address).toBe(seller.address)
   })
 
+  it('the follow-up of an approved need with offers makes a pair at 0 with both flags unpaid', async () => {
+    const made = await post<never>('/__demo/groupin/order/advance', { to: 'pair', groupId: '8004' })
+    const { buyer, supplier } = made as unknown as { buyer: string; supplier: string }
+    expect((await info(buyer, BUYER)).data).toMatchObject({ orderStatus: 0, isDepositCollection: '', isFinanceCollection: '', infoProductName: expect.any(String) })
+    expect((await info(supplier, '1002')).code).toBe(0)
+  })
+
   it('a cancel closes the pair\'s open collection', async () => {
     const reply = await collect({ id: no('DB', 1), status: '5' })
     expect(reply.code).toBe(0)

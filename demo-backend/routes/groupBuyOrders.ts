@@ -8,6 +8,7 @@ import type { DemoState } from '../seed.ts'
 import { addMoney, formatMoney } from '../../src/utils/money.ts'
 import { otherRatedOrders } from './reserveOrders.ts'
 import { procurementSeed, type ProcurementOrderRow, type ProcurementTables } from './groupBuyOrderSeed.ts'
+import { groupBuySeed, type GroupBuyTables } from './groupBuySeed.ts'
 
 // Procurement orders: a buyer's "DB…" and a supplier's "DS…" move together. An order is read
 // and rated only by its own side; collections and receipt are the buyer's, shipping the
@@ -185,9 +186,51 @@ otherRatedOrders.push((ctx, orderId) => {
   }
 })
 
+/** The platform's follow-up of an approved need with offers: a new pair at 0 with its first offer. */
+function followUp(ctx: RequestContext, t: ProcurementTables) {
+  const state = ctx.state as { groupBuy?: GroupBuyTables }
+  state.groupBuy ??= groupBuySeed(Date.now())
+  const need = state.groupBuy.needs.find((n) => n.id === text(ctx.fields.groupId) && n.reserveStatus === 1)
+  const offer = state.groupBuy.offers.find((o) => o.groupId === need?.id)
+  if (!need || !offer) return json(400, { ok: false })
+  const pair = `2026129${String(t.orders.length).padStart(3, '0')}`
+  const template = t.orders[0]
+  const base: ProcurementOrderRow = {
+    ...template,
+    pair,
+    customerId: need.customerId,
+    sellerId: offer.customerId,
+    orderStatus: 0,
+    isDepositCollection: '',
+    isFinanceCollection: '',
+    firstCollectionId: '',
+    lastCollectionId: '',
+    deliveryType: '',
+    logisticsNo: '',
+    logisticsName: '',
+    infoProductName: need.productName,
+    infoProductSku: need.productSku,
+    infoProductSkuId: need.productSkuId,
+    infoFishingSea: need.fishingSea,
+    infoRemark: need.inRequire,
+    infoReserveRate: need.reserveRate,
+    createTime: Date.now(),
+    ratings: [],
+    id: '',
+    orderNo: '',
+    side: 'buyer',
+  }
+  t.orders.push(
+    { ...base, id: `63${t.orders.length}`, orderNo: `DB${pair}`, side: 'buyer', inName: '', inPhone: '', inAddress: '' },
+    { ...base, id: `64${t.orders.length}`, orderNo: `DS${pair}`, side: 'seller' },
+  )
+  return json(200, { ok: true, buyer: `DB${pair}`, supplier: `DS${pair}` })
+}
+
 // demo only: the platform's steps on a pair, which the app never calls
 route('POST', '/__demo/groupin/order/advance', (ctx) => {
   const t = tables(ctx)
+  if (text(ctx.fields.to) === 'pair') return followUp(ctx, t)
   const order = t.orders.find((o) => o.orderNo === text(ctx.fields.orderNo))
   if (!order) return json(404, { ok: false })
   const s = order.orderStatus
