@@ -25,6 +25,10 @@ const SHARED_STORE_PARTS = [
   '!@/pages/index/fishRoomSupply/components',
   // the boat-sale card and rules sit beside the boat-sale tab; the boat-sale pages read them too
   '!@/pages/index/saleInTime',
+  // the procurement card sits beside the procurement tab; the procurement lists draw it too
+  '!@/pages/index/groupBuy',
+  '@/pages/index/groupBuy/*',
+  '!@/pages/index/groupBuy/template',
   // the one contract gate of the buyer's and the seller's signing buttons
   '!@/pages/index/seaAuction',
   '@/pages/index/seaAuction/*',

@@ -1,67 +1,65 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
-import { windowStart } from './groupBuySeed.ts'
 
-const { get, post } = useDemoServer('groupBuy')
+const { get, post } = useDemoServer('groupBuyOrders')
 
-type Page = { list: Record<string, unknown>[]; total: number }
+const BUYER = '1003'
+const SUPPLIER = '1002'
+const no = (side: 'DB' | 'DS', n: number) => `${side}2026120${String(n).padStart(3, '0')}`
+const info = (orderNo: string, token: string) => get<Record<string, unknown>>(orderNo.startsWith('DB') ? '/api/groupin/getOrderInfo' : '/api/groupin/getOfferInfo', { orderNo }, token)
+const collect = (query: Record<string, string>, token = BUYER) => get<string>('/api/groupin/getCollectionId', query, token)
 
-const list = (fields: Record<string, string>, token?: string) =>
-  get<Page>('/api/groupin/selectGroupInList', { limit: '20', page: '1', distArea: '', queryDate: '', productId: '', userIdentity: '', ...fields }, token)
+const address = JSON.stringify({ inName: '李建华', inPhone: '15867001234', inAddress: '浙江省-宁波市-北仑区新碶街道' })
 
-describe('group procurement endpoints', () => {
-  it('lists approved needs by filter, without contact fields', async () => {
-    const first = await list({})
-    expect(first.data.total).toBe(45)
-    expect(first.data.list).toHaveLength(20)
-    expect(first.data.list[0]).not.toHaveProperty('inTel')
-    expect(first.data.list[0]).not.toHaveProperty('distAddress')
-    const beijing = await list({ distArea: '北京市北京市西城区' })
-    expect(beijing.data.list.length).toBeGreaterThan(0)
-    expect(beijing.data.list.every((n) => n.distArea === '北京市-北京市-西城区')).toBe(true)
-    for (const code of ['1', '2', '3', '4']) expect((await list({ queryDate: code })).data.total).toBeGreaterThan(0)
-    expect((await list({ userIdentity: '2' })).data.total).toBeGreaterThan(0)
-  })
-
-  it('weeks start on Monday in Shanghai', () => {
-    // Wednesday 2026-06-17 10:00 in Shanghai
-    const now = Date.UTC(2026, 5, 17, 2)
-    expect(windowStart('3', now)).toBe(Date.UTC(2026, 5, 14, 16))
-    expect(windowStart('2', now)).toBe(Date.UTC(2026, 5, 16, 16))
-    expect(windowStart('', now)).toBeNull()
-  })
-
-  it('answers the owner its offers and no one else', async () => {
-    expect((await get<unknown[]>('/api/groupin/getGroupOrder', { groupId: '8004', customerId: '', limit: '999', page: '1' }, '1003')).data).toHaveLength(3)
-    expect(await get('/api/groupin/getGroupOrder', { groupId: '8004', customerId: '' }, '1002')).toMatchObject({ code: 403 })
-    const own = await get<Page>('/api/groupin/selectGroupOfficeList', { groupId: '8004', customerId: '1002', limit: '999', page: '1' }, '1002')
-    expect(own.data.list).toHaveLength(1)
-    expect(await get('/api/groupin/selectGroupOfficeList', { groupId: '8004', customerId: '1003' }, '1002')).toMatchObject({ code: 403 })
-  })
-
+describe('procurement orders on the demo backend', () => {
   it.each([
-    ['an own need', '1003', '8004', '不能对自己的需求报价'],
-    ['a need under review', '1002', '8001', '该需求不可报价'],
-    ['a second offer', '1002', '8004', '您已报过价'],
-    ['an unverified caller', '1001', '7003', '请先完成实名认证'],
-  ])('refuses an offer on %s as a nested refusal', async (_, token, groupId, msg) => {
-    const reply = await post('/api/groupin/saveGroupOffer', { groupId, customerId: token, unitPrice: '30', totalWeight: '10', area: 'a', address: 'b', estDeliveryTime: '1' }, token)
-    expect(reply).toMatchObject({ code: 0, data: { code: 500, msg } })
+    ['a collection of a cancelled order', () => collect({ id: no('DB', 17), status: '5' }), '订单已取消'],
+    ['a deposit under review', () => collect({ id: no('DB', 3), status: '5' }), '订金已支付'],
+    ['a deposit already paid', () => collect({ id: no('DB', 5), status: '5' }), '订金已支付'],
+    ['the balance before status 5', () => collect({ id: no('DB', 11), status: '6' }), '订单不是可支付尾款状态'],
+    ['a delivery outside 0-2', () => collect({ id: no('DB', 6), status: '6', deliveryType: '3' }), '配送方式有误'],
+    ['a delivery with an empty receiver', () => collect({ id: no('DB', 6), status: '6', deliveryType: '1', address: JSON.stringify({ inName: '' }) }), '请选择收货地址'],
+    ['an address over 500 characters', () => collect({ id: no('DB', 6), status: '6', deliveryType: '2', address: JSON.stringify({ inName: 'x'.repeat(600) }) }), '收货地址过长'],
+    ['shipping a shipped order', () => get('/api/groupin/sendGoods', { orderNo: no('DS', 12), logisticsNo: 'SF1', logisticsName: '顺丰' }, SUPPLIER), '订单不是待发货状态'],
+    ['shipping without a waybill', () => get('/api/groupin/sendGoods', { orderNo: no('DS', 9), logisticsNo: '', logisticsName: '顺丰' }, SUPPLIER), '请填写物流信息'],
+    ['a receipt before shipping', () => get('/api/groupin/submit', { id: '61009' }, BUYER), '订单不是待收货状态'],
+    ['a rating with the balance not collected', () => post('/api/evaluate/forReserve', { customerId: BUYER, orderId: '61016', reserveType: '3', evaluateListJSON: '[{"mainType":"0"}]' }, BUYER), '订单未完成，不能评价'],
+    ['a second rating', () => post('/api/evaluate/forReserve', { customerId: BUYER, orderId: '61013', reserveType: '3', evaluateListJSON: '[{"mainType":"0"}]' }, BUYER), '该订单已评价'],
+    ['an empty rating', () => post('/api/evaluate/forReserve', { customerId: BUYER, orderId: '61014', reserveType: '3', evaluateListJSON: '[]' }, BUYER), '评价内容不能为空'],
+    ['another buyer\'s order', () => info(no('DB', 90), BUYER), '无权操作'],
+    ['the buyer reading the supplier\'s half', () => get('/api/groupin/getOfferInfo', { orderNo: no('DS', 1) }, BUYER), '无权操作'],
+    ['the supplier shipping with the buyer\'s number', () => get('/api/groupin/sendGoods', { orderNo: no('DB', 9), logisticsNo: 'SF1', logisticsName: '顺丰' }, SUPPLIER), '无权操作'],
+    ['a list of somebody else', () => get('/api/groupin/selectOrderReserveOfficeList', { order_type: '5', customer_id: SUPPLIER }, BUYER), '无权操作'],
+  ])('refuses %s', async (_name, call, msg) => {
+    const reply = await call()
+    expect(reply.code).not.toBe(0)
+    expect(reply.msg).toBe(msg)
   })
 
-  it('publishes a need under review, for the verified caller only', async () => {
-    const form = {
-      customerId: '1003', inProduct: '大黄鱼', productId: '1003', productName: '大黄鱼', productSku: '1斤以上', productSkuId: '1003-1',
-      unitPrice: '30', oneWeight: '100', downPaymentRatio: '20', fishingSea: '东海', inRequire: '无', showTime: '2025-06-18',
-      inTime: 1750204800000, reserveRate: 2, reserveRateShow: '每周需求', groupName: '舟山', inUser: '王', inTel: '138',
-      distArea: '浙江省-舟山市-定海区', distAddress: '1号',
-    }
-    expect(await post('/api/groupin/saveGroupIn', { ...form, customerId: '1001' }, '1001')).toMatchObject({ code: 1 })
-    expect(await post('/api/groupin/saveGroupIn', form, '1002')).toMatchObject({ code: 403 })
-    const saved = await post('/api/groupin/saveGroupIn', form, '1003')
-    const need = await get('/api/groupin/getInfo', { id: String(saved.data) }, '1003')
-    expect(need.data).toMatchObject({ reserveStatus: 0, inTimeStr: '2025-06-18', inTel: '138' })
-    expect(await get('/api/groupin/getInfo', { id: String(saved.data) }, '1002')).toMatchObject({ code: 1 })
+  it('a balance with partner logistics adds the freight in cents and puts the receiver on the buyer\'s half only', async () => {
+    const reply = await collect({ id: no('DB', 6), status: '6', deliveryType: '1', address })
+    expect(reply.code).toBe(0)
+    const pay = await post<Record<string, unknown>>('/api/funance/getPayInfoByCollectionId', { collectionId: reply.data }, BUYER)
+    expect(JSON.stringify(pay.data)).toContain('"collectionAmount":"2450.00"')
+    const buyer = (await info(no('DB', 6), BUYER)).data
+    const seller = (await info(no('DS', 6), SUPPLIER)).data
+    expect(buyer).toMatchObject({ inName: '李建华', deliveryType: 1, lastCollectionId: reply.data })
+    expect(seller).toMatchObject({ inName: '舟山国际水产城冷库', deliveryType: 1 })
+    expect(buyer.address).toBe(seller.address)
+  })
+
+  it('the follow-up of an approved need with offers makes a pair at 0 with both flags unpaid', async () => {
+    const made = await post<never>('/__demo/groupin/order/advance', { to: 'pair', groupId: '8004' })
+    const { buyer, supplier } = made as unknown as { buyer: string; supplier: string }
+    expect((await info(buyer, BUYER)).data).toMatchObject({ orderStatus: 0, isDepositCollection: '', isFinanceCollection: '', infoProductName: expect.any(String) })
+    expect((await info(supplier, '1002')).code).toBe(0)
+  })
+
+  it('a cancel closes the pair\'s open collection', async () => {
+    const reply = await collect({ id: no('DB', 1), status: '5' })
+    expect(reply.code).toBe(0)
+    await post('/__demo/groupin/order/advance', { orderNo: no('DB', 1), to: '9' })
+    expect((await collect({ id: no('DB', 1), status: '5' })).msg).toBe('订单已取消')
   })
 })

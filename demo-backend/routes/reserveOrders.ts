@@ -234,18 +234,39 @@ route('GET', '/api/reserve/getTestInfo', (ctx) => {
   return ok((buyer?.reports ?? []).map((r) => ({ ...r })))
 })
 
+/** Another feature's order that the rating endpoints serve too: null when it is none of its orders. */
+export type OtherRatedOrder = (
+  ctx: RequestContext,
+  orderId: string,
+) => 'denied' | null | { ratings: Rating[]; refusal: string; rate: (lines: Rating[]) => void }
+type Rating = { mainType: string; mainId: string; evaluateScore: string; evaluateContent: string }
+export const otherRatedOrders: OtherRatedOrder[] = []
+
+function otherOrder(ctx: RequestContext, orderId: string) {
+  for (const find of otherRatedOrders) {
+    const hit = find(ctx, orderId)
+    if (hit) return hit
+  }
+  return null
+}
+
 route('POST', '/api/evaluate/getInfoByReserve', (ctx) => {
   const order = ownById(ctx, tables(ctx), text(ctx.fields.orderId))
-  if (!order) return denied()
+  if (!order) {
+    const other = otherOrder(ctx, text(ctx.fields.orderId))
+    return other && other !== 'denied' ? ok(other.ratings.map((r) => ({ ...r }))) : denied()
+  }
   return ok((order.ratings ?? []).map((r) => ({ ...r })))
 })
 
 route('POST', '/api/evaluate/forReserve', (ctx) => {
   const me = requireCustomer(ctx, ctx.fields.customerId ?? '')
   const order = ownById(ctx, tables(ctx), text(ctx.fields.orderId))
-  if (!order) return denied()
-  if (order.orderStatus !== 8) return fail('订单未完成，不能评价')
-  if (order.ratings?.length) return fail('该订单已评价')
+  const other = order ? null : otherOrder(ctx, text(ctx.fields.orderId))
+  if (!order && (!other || other === 'denied')) return denied()
+  if (other && other !== 'denied' && other.refusal) return fail(other.refusal)
+  if (order && order.orderStatus !== 8) return fail('订单未完成，不能评价')
+  if ((order ? order.ratings : other && other !== 'denied' ? other.ratings : [])?.length) return fail('该订单已评价')
   let lines: unknown
   try {
     lines = JSON.parse(text(ctx.fields.evaluateListJSON))
@@ -253,10 +274,12 @@ route('POST', '/api/evaluate/forReserve', (ctx) => {
     lines = null
   }
   if (!Array.isArray(lines) || lines.length === 0) return fail('评价内容不能为空')
-  order.ratings = lines.map((l) => {
+  const stored = lines.map((l) => {
     const line = (l && typeof l === 'object' ? l : {}) as Record<string, unknown>
     return { mainType: text(line.mainType), mainId: text(line.mainId), evaluateScore: text(line.evaluateScore), evaluateContent: text(line.evaluateContent) }
   })
+  if (order) order.ratings = stored
+  else if (other && other !== 'denied') other.rate(stored)
   void me
   return ok(null)
 })

@@ -69,6 +69,8 @@ export interface PayOrderFields {
   id: Id
   status: Code
   address?: DeliveryAddress
+  /** 1 partner logistics, 2 freight collect; absent for pick-up. */
+  deliveryType?: Code
 }
 
 export interface SendGoodsFields {

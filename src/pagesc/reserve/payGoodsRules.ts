@@ -1,6 +1,6 @@
 // The goods payment's rules: reading the order summary of the query, the total of a
 // delivery, and the collection request, which never goes out to an empty address.
-import type { DeliveryAddress } from '@/api/tradeRecords'
+import { withDelivery, type Delivery, type ShippingAddress } from '@/utils/orderCodes'
 import type { PayOrderFields } from '@/api/reserveApi'
 import { addMoney, formatMoney } from '@/utils/money'
 import { asText, codeIs, isRecord } from '@/utils/values'
@@ -23,21 +23,11 @@ export function parsePayGoodsData(text: unknown): PayGoodsData | null {
 /** An amount of the reply with two decimals; what is no number reads 0.00. */
 export const twoDecimals = (value: unknown) => formatMoney(value) || '0.00'
 
-/** Delivery codes; unset counts as pick-up. */
-export type Delivery = 0 | 1 | 2 | null
-
-export const isDelivered = (delivery: Delivery) => codeIs(delivery, 1) || codeIs(delivery, 2)
+export { isDelivered, type Delivery, type ShippingAddress } from '@/utils/orderCodes'
 
 /** Partner logistics adds the freight; pick-up and freight collect take the goods alone. */
 export function orderTotal(delivery: Delivery, goods: string, freight: string): string {
   return codeIs(delivery, 1) ? formatMoney(addMoney(goods, freight)) || goods : goods
-}
-
-export interface ShippingAddress {
-  inName: string
-  inPhone: string
-  inArea: string
-  inAddress: string
 }
 
 /**
@@ -46,8 +36,5 @@ export interface ShippingAddress {
  */
 export function payGoodsFields(orderNo: string, type: string, delivery: Delivery, address: ShippingAddress): PayOrderFields | 'noAddress' {
   const base: PayOrderFields = { id: orderNo, status: Number(type) }
-  if (!isDelivered(delivery)) return base
-  if (address.inName.trim() === '') return 'noAddress'
-  const consignee: DeliveryAddress = { inName: address.inName, inPhone: address.inPhone, inAddress: address.inArea + address.inAddress }
-  return { ...base, address: consignee, deliveryType: delivery as 1 | 2 }
+  return withDelivery(base, delivery, address)
 }

@@ -5,7 +5,7 @@ export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveC
 export * from './routes'
 
 // the order pieces, shared with the procurement orders
-export { default as shipPop, default as ShipPop } from './shipPop.vue'
+export { shipPop, ShipPop } from '@/components/ship-pop'
 export * from './orderRules'
 export * from './orderPay'
 export * from './useShipping'

@@ -1,27 +1,16 @@
 // The rules of one paired order as its detail page shows it: which side by the number,
 // the status line, the logistics and payment lines, the actions, and the rating lines.
 // Procurement orders read the same kinds of record; every rule takes the record alone.
-import type { EvaluateItem } from '@/api/tradeRecords'
 import { flagState } from '@/utils/procurement'
-import { asText, codeIs, isRecord } from '@/utils/values'
+import { asText, codeIs } from '@/utils/values'
 import { buyerStatus, sellerStatus } from './reserveRules'
+import { amountOrZero, orNone, type OrderView } from '@/utils/orderCodes'
+
+export * from '@/utils/orderCodes'
 
 type Row = Record<string, unknown>
 
-/** The side an order number opens: "DB…" the buyer's, "DS…" the seller's, else none. */
-export type OrderView = 'buyer' | 'seller' | ''
-
-export function orderView(orderNo: unknown): OrderView {
-  const no = asText(orderNo).trim()
-  if (no.startsWith('DB')) return 'buyer'
-  if (no.startsWith('DS')) return 'seller'
-  return ''
-}
-
 const present = (value: unknown) => asText(value).trim() !== ''
-export const orNone = (value: unknown) => (present(value) ? asText(value) : '无')
-export const amountOrZero = (value: unknown) => (present(value) ? asText(value) : '0')
-
 /** The detail's status line; the buyer's cancelled order reads "已取消" here (the card says "订单取消"). */
 export function detailStatus(view: OrderView, order: Row | null): string {
   if (!order || !view) return ''
@@ -130,68 +119,6 @@ export function tracingCodes(order: Row | null): string[] {
   const codes = order?.tractingCode
   const list = Array.isArray(codes) ? codes : present(codes) ? asText(codes).split(',') : []
   return list.map((c) => asText(c).trim()).filter((c) => c !== '')
-}
-
-export interface Stars {
-  platform: number
-  product: number
-  warehouse: number
-  logistics: number
-}
-
-export const startStars = (): Stars => ({ platform: 5, product: 5, warehouse: 5, logistics: 5 })
-
-export const MAIN_TYPE_STAR: Record<string, keyof Stars> = { 0: 'platform', 3: 'product', 4: 'warehouse', 5: 'logistics' }
-
-export type StarRow = keyof Stars
-
-/** The star rows the rating card draws. */
-export function starRows(view: OrderView, order: Row | null): StarRow[] {
-  if (view === 'seller') return ['platform']
-  if (view !== 'buyer') return []
-  if (codeIs(order?.deliveryType, 0)) return ['platform', 'product', 'warehouse']
-  if (codeIs(order?.deliveryType, 1) || codeIs(order?.deliveryType, 2)) return ['platform', 'product', 'logistics']
-  return ['platform', 'product']
-}
-
-const ROW_LINE: Record<StarRow, { mainType: string; mainId: (order: Row) => string }> = {
-  platform: { mainType: '0', mainId: () => '0' },
-  product: { mainType: '3', mainId: (order) => asText(order.infoProductSkuId) },
-  warehouse: { mainType: '4', mainId: () => '' },
-  logistics: { mainType: '5', mainId: () => '' },
-}
-
-/**
- * The rating lines: one per row the card shows, so a delivery the card knows no row for
- * still sends the platform and product lines the buyer gave, never an empty list.
- */
-export function evaluateLines(view: OrderView, order: Row | null, stars: Stars, content: string): EvaluateItem[] {
-  return starRows(view, order).map((row) => ({
-    mainType: ROW_LINE[row].mainType,
-    mainId: ROW_LINE[row].mainId(order ?? {}),
-    evaluateScore: String(stars[row]),
-    evaluateContent: content,
-  }))
-}
-
-export interface StoredRating {
-  rated: boolean
-  content: string
-  stars: Stars
-}
-
-/** A stored rating applied over what the card holds: no line changes nothing; the last line's text stays. */
-export function applyStoredRating(lines: unknown, current: StoredRating): StoredRating {
-  const rows = Array.isArray(lines) ? lines.filter(isRecord) : []
-  if (!rows.length) return current
-  const next: StoredRating = { rated: true, content: current.content, stars: { ...current.stars } }
-  for (const line of rows) {
-    next.content = asText(line.evaluateContent)
-    const key = Object.keys(MAIN_TYPE_STAR).find((c) => codeIs(line.mainType, c))
-    const score = Number(asText(line.evaluateScore))
-    if (key !== undefined && Number.isFinite(score)) next.stars[MAIN_TYPE_STAR[key]] = score
-  }
-  return next
 }
 
 /** The goods summary the goods-payment page reads from the order. */

@@ -1,65 +1,7 @@
-// The seller's shipping of one order: the form the dialog edits, its checks, and one
-// `deliverGoods` per confirm, held until the dialog has closed. The carrier and waybill
-// stay in the form for the next shipment; opening replaces only the order number.
-import { reactive, shallowRef } from 'vue'
+// The reservation shipping: the shared dialog's form with the reservation's send.
 import * as reserveApi from '@/api/reserveApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
-import type { PopInstance } from '@/components/pop'
-import { useSingleFlight } from '@/composables/useSingleFlight'
-import { toastText, withLoading } from '@/platform/feedback'
+import { useShipping as useShipDialog, type UseShippingOptions } from '@/components/ship-pop'
 
-export interface ShipForm {
-  orderNo: string
-  logisticsNo: string
-  logisticsName: string
-}
+export { shipFormError, type ShipForm, type UseShippingReturn } from '@/components/ship-pop'
 
-export interface UseShippingOptions {
-  /** After the dialog's closing, before "订单已发货". */
-  onShipped?: () => void | Promise<void>
-}
-
-/** The first failing check's text, or "" when the form may go. */
-export function shipFormError(form: ShipForm): string {
-  if (form.logisticsName.trim() === '') return '请输入物流公司名称！'
-  if (form.logisticsNo.trim() === '') return '请输入物流单号！'
-  return ''
-}
-
-export function useShipping(options: UseShippingOptions = {}) {
-  const form = reactive<ShipForm>({ orderNo: '', logisticsNo: '', logisticsName: '' })
-  const dialog = shallowRef<PopInstance | null>(null)
-  const flight = useSingleFlight()
-
-  function open(orderNo: string): void {
-    form.orderNo = orderNo
-    dialog.value?.show()
-  }
-
-  const confirm = () =>
-    flight.run(async () => {
-      const error = shipFormError(form)
-      if (error) {
-        toastText(error)
-        return
-      }
-      const reply = await withLoading('正在发货...', () => reserveApi.deliverGoods({ ...form })).catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(replyMessage(reply))
-        return
-      }
-      await dialog.value?.close()
-      // a reload's loading would replace the toast: it comes once the list is back
-      await options.onShipped?.()
-      toastText('订单已发货')
-    })
-
-  /** The template ref of the dialog (`:ref="shipping.attach"`). */
-  const attach = (el: unknown) => {
-    dialog.value = (el as PopInstance | null) ?? null
-  }
-
-  return { form, dialog, attach, busy: flight.busy, open, confirm }
-}
-
-export type UseShippingReturn = ReturnType<typeof useShipping>
+export const useShipping = (options: Omit<UseShippingOptions, 'send'> = {}) => useShipDialog({ send: reserveApi.deliverGoods, ...options })

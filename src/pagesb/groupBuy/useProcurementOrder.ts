@@ -1,0 +1,133 @@
+// One procurement order: the side its number opens, the record loaded once the login gate
+// has passed and on every later show or pull-down, the stored rating at status 8, and the
+// buyer's and supplier's steps. A load that a newer one replaced applies nothing.
+import { reactive, ref, shallowRef } from 'vue'
+import * as groupBuyApi from '@/api/groupBuyApi'
+import { isCodeOk, replyMessage } from '@/api/envelope'
+import { useShipping } from '@/components/ship-pop'
+import { useLatest, type LatestTicket } from '@/composables/useLatest'
+import { useBusyMap } from '@/composables/useSingleFlight'
+import { confirmReceipt, payBalance, payDeposit } from '@/utils/procurementPay'
+import { showToast, toastText, withLoading } from '@/platform/feedback'
+import { onLoad, onPullDownRefresh, onShow, onUnload, pageScrollTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
+import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
+import { applyStoredRating, evaluateLines, orderView, startStars, type OrderView, type Stars } from '@/utils/orderCodes'
+import { asText, codeIs, isRecord } from '@/utils/values'
+
+type Row = Record<string, unknown>
+
+const dataOf = (reply: { data?: unknown } | null) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
+
+export function useProcurementOrder() {
+  const host = useHostPage()
+  const orderNo = ref('')
+  const view = ref<OrderView>('')
+  const record = shallowRef<Row | null>(null)
+  const rating = reactive({ rated: false, content: '', stars: startStars() as Stars })
+  const loads = useLatest()
+  const busy = useBusyMap<'deposit' | 'balance' | 'receive' | 'rate'>()
+  let gated = false
+  let firstShow = true
+  let bottomTimer: ReturnType<typeof setTimeout> | undefined
+  let toBottom = false
+
+  const shipping = useShipping({ send: groupBuyApi.sendGoods, onShipped: () => load() })
+
+  async function loadRating(order: Row, ticket: LatestTicket): Promise<void> {
+    const reply = await withLoading('正在查询评价...', () => groupBuyApi.getOrderEvaluate({ orderId: asText(order.id) })).catch(() => null)
+    if (!ticket.current) return
+    if (!reply || !isCodeOk(reply)) {
+      toastText(replyMessage(reply))
+      return
+    }
+    Object.assign(rating, applyStoredRating(dataOf(reply), { rated: false, content: rating.content, stars: rating.stars }))
+  }
+
+  async function load(): Promise<void> {
+    const side = orderView(orderNo.value)
+    view.value = side
+    if (!side) {
+      stopPullDownRefresh(host)
+      return
+    }
+    const ticket = loads.next()
+    const request = side === 'buyer' ? groupBuyApi.getNeedsOrder : groupBuyApi.getOfferOrder
+    const reply = await withLoading('正在加载...', () => request({ orderNo: orderNo.value }))
+      .catch(() => null)
+      .finally(() => stopPullDownRefresh(host))
+    if (!ticket.current) return
+    if (!reply || !isCodeOk(reply)) {
+      toastText(replyMessage(reply))
+      return
+    }
+    const data = dataOf(reply)
+    if (!isRecord(data)) return
+    record.value = data
+    if (toBottom) {
+      toBottom = false
+      bottomTimer = setTimeout(() => pageScrollTo({ scrollTop: 500, duration: 300 }, host), 300)
+    }
+    if (codeIs(data.orderStatus, 8)) await loadRating(data, ticket)
+  }
+
+  onLoad((query) => {
+    orderNo.value = asText(query.orderNo)
+    toBottom = asText(query.toBottom).trim() !== ''
+    // no request goes before there is a customer
+    getUserInfo(() => {
+      gated = true
+      void load()
+    })
+  })
+  onShow(() => {
+    // the first show's load is the gate's
+    if (firstShow) {
+      firstShow = false
+      return
+    }
+    if (gated) void load()
+  })
+  onPullDownRefresh(() => {
+    if (gated) void load()
+    else stopPullDownRefresh(host)
+  })
+  onUnload(() => clearTimeout(bottomTimer))
+
+  const pay = (kind: 'deposit' | 'balance') => {
+    const order = record.value
+    if (!order) return undefined
+    return busy.run(kind, () => (kind === 'deposit' ? payDeposit(order) : payBalance(order)).catch(() => toastText(replyMessage(null))))
+  }
+
+  const receive = () =>
+    busy.run('receive', async () => {
+      const order = record.value
+      if (!order) return
+      await confirmReceipt(order, load).catch(() => toastText(replyMessage(null)))
+    })
+
+  const rate = () =>
+    busy.run('rate', async () => {
+      const order = record.value
+      if (!order || rating.rated) return
+      const lines = evaluateLines(view.value, order, rating.stars, rating.content)
+      const fields = {
+        customerId: asText(getStoredCustomer()?.id),
+        orderId: asText(order.id),
+        reserveType: view.value === 'buyer' ? '3' : '4',
+        evaluateListJSON: JSON.stringify(lines),
+      }
+      const reply = await withLoading('正在评价...', () => groupBuyApi.orderEvaluate(fields)).catch(() => null)
+      if (!reply || !isCodeOk(reply)) {
+        toastText(replyMessage(reply))
+        return
+      }
+      // the reload's loading would replace the toast
+      await load()
+      showToast({ title: '评价成功！', icon: 'success' })
+    })
+
+  const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)
+
+  return { orderNo, view, record, rating, busy, shipping, load, payDeposit: () => pay('deposit'), payBalance: () => pay('balance'), receive, rate, ship }
+}

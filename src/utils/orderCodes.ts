@@ -1,0 +1,123 @@
+// Order codes and rules both paired-order features share (reservations and procurement):
+// the view by number, the empty-value texts, and the rating card's rows and lines.
+import type { EvaluateItem } from '@/api/tradeRecords'
+import { asText, codeIs, isRecord } from '@/utils/values'
+
+type Row = Record<string, unknown>
+
+const present = (value: unknown) => asText(value).trim() !== ''
+
+/** The side an order number opens: "DB…" the buyer's, "DS…" the seller's, else none. */
+export type OrderView = 'buyer' | 'seller' | ''
+
+export function orderView(orderNo: unknown): OrderView {
+  const no = asText(orderNo).trim()
+  if (no.startsWith('DB')) return 'buyer'
+  if (no.startsWith('DS')) return 'seller'
+  return ''
+}
+
+export const orNone = (value: unknown) => (present(value) ? asText(value) : '无')
+export const amountOrZero = (value: unknown) => (present(value) ? asText(value) : '0')
+
+export interface Stars {
+  platform: number
+  product: number
+  warehouse: number
+  logistics: number
+}
+
+export const startStars = (): Stars => ({ platform: 5, product: 5, warehouse: 5, logistics: 5 })
+
+export const MAIN_TYPE_STAR: Record<string, keyof Stars> = { 0: 'platform', 3: 'product', 4: 'warehouse', 5: 'logistics' }
+
+export type StarRow = keyof Stars
+
+/** The star rows the rating card draws. */
+export function starRows(view: OrderView, order: Row | null): StarRow[] {
+  if (view === 'seller') return ['platform']
+  if (view !== 'buyer') return []
+  if (codeIs(order?.deliveryType, 0)) return ['platform', 'product', 'warehouse']
+  if (codeIs(order?.deliveryType, 1) || codeIs(order?.deliveryType, 2)) return ['platform', 'product', 'logistics']
+  return ['platform', 'product']
+}
+
+const ROW_LINE: Record<StarRow, { mainType: string; mainId: (order: Row) => string }> = {
+  platform: { mainType: '0', mainId: () => '0' },
+  product: { mainType: '3', mainId: (order) => asText(order.infoProductSkuId) },
+  warehouse: { mainType: '4', mainId: () => '' },
+  logistics: { mainType: '5', mainId: () => '' },
+}
+
+/**
+ * The rating lines: one per row the card shows, so a delivery the card knows no row for
+ * still sends the platform and product lines the buyer gave, never an empty list.
+ */
+export function evaluateLines(view: OrderView, order: Row | null, stars: Stars, content: string): EvaluateItem[] {
+  return starRows(view, order).map((row) => ({
+    mainType: ROW_LINE[row].mainType,
+    mainId: ROW_LINE[row].mainId(order ?? {}),
+    evaluateScore: String(stars[row]),
+    evaluateContent: content,
+  }))
+}
+
+export interface StoredRating {
+  rated: boolean
+  content: string
+  stars: Stars
+}
+
+/** A stored rating applied over what the card holds: no line changes nothing; the last line's text stays. */
+export function applyStoredRating(lines: unknown, current: StoredRating): StoredRating {
+  const rows = Array.isArray(lines) ? lines.filter(isRecord) : []
+  if (!rows.length) return current
+  const next: StoredRating = { rated: true, content: current.content, stars: { ...current.stars } }
+  for (const line of rows) {
+    next.content = asText(line.evaluateContent)
+    const key = Object.keys(MAIN_TYPE_STAR).find((c) => codeIs(line.mainType, c))
+    const score = Number(asText(line.evaluateScore))
+    if (key !== undefined && Number.isFinite(score)) next.stars[MAIN_TYPE_STAR[key]] = score
+  }
+  return next
+}
+
+/** The record a balance page gets in `data` (JSON text, decoded once by the shell); null when it does not parse or names no order. */
+export function parseOrderData(text: unknown): Row | null {
+  if (typeof text !== 'string') return null
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return isRecord(value) && present(value.orderNo) ? value : null
+}
+
+/** Delivery codes of the balance pages; unset counts as pick-up. */
+export type Delivery = 0 | 1 | 2 | null
+
+export const isDelivered = (delivery: Delivery) => codeIs(delivery, 1) || codeIs(delivery, 2)
+
+export interface ShippingAddress {
+  inName: string
+  inPhone: string
+  inArea: string
+  inAddress: string
+}
+
+export interface DeliveryFields {
+  address?: { inName: string; inPhone: string; inAddress: string }
+  deliveryType?: 1 | 2
+}
+
+/**
+ * A balance request with its delivery, or "noAddress" for a delivery without a receiver.
+ * Pick-up sends the base alone (even with an address chosen); a delivery adds the receiver,
+ * with area and address joined, and `deliveryType`.
+ */
+export function withDelivery<T extends object>(base: T, delivery: Delivery, address: ShippingAddress): (T & DeliveryFields) | 'noAddress' {
+  if (!isDelivered(delivery)) return base
+  if (address.inName.trim() === '') return 'noAddress'
+  return { ...base, address: { inName: address.inName, inPhone: address.inPhone, inAddress: address.inArea + address.inAddress }, deliveryType: delivery as 1 | 2 }
+}
