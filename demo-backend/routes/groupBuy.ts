@@ -1,4 +1,4 @@
-import { requireCustomer } from '../auth.ts'
+import { caller, isVerified, requireCustomer } from '../auth.ts'
 import { fail, ok, refusal } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
@@ -13,15 +13,6 @@ function tables(ctx: RequestContext): GroupBuyTables {
   const state = ctx.state as { groupBuy?: GroupBuyTables }
   state.groupBuy ??= groupBuySeed(Date.now())
   return state.groupBuy
-}
-
-/** Signed-in caller or undefined; a wrong token is a visitor here (public lists). */
-function caller(ctx: RequestContext): string | undefined {
-  return ctx.token && Object.hasOwn(ctx.state.customers, ctx.token) ? String(ctx.token) : undefined
-}
-
-function isVerified(ctx: RequestContext, id: string): boolean {
-  return Number(ctx.state.customers[id]?.isReal) > 0
 }
 
 /** The public view of a need: contact fields only for its owner. */
