@@ -6,8 +6,9 @@ import { ref, type Ref } from 'vue'
 import { isCodeOk, replyMessage, type ReplyLike } from '@/api/envelope'
 import { usePagedList, type PageResult, type UsePagedList } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, useHostPage } from '@/platform/router'
-import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
+import { onLoad, stopPullDownRefresh, useHostPage } from '@/platform/router'
+import { getStoredCustomer } from '@/utils/authorize'
+import { useGatedLoad } from './useGatedLoad'
 import { asText, isRecord } from '@/utils/values'
 
 type Row = Record<string, unknown>
@@ -32,8 +33,6 @@ export function useSectionedLists(options: SectionedListsOptions) {
   const section = ref<Section>(0)
   const tab = ref(0)
   const backTop = ref(false)
-  let gated = false
-  let firstShow = true
 
   function makeList(sec: Section): UsePagedList<Row> {
     const list: UsePagedList<Row> = usePagedList<Row>({
@@ -89,24 +88,7 @@ export function useSectionedLists(options: SectionedListsOptions) {
     backTop.value = scrollTop >= 455
   }
 
-  onLoad((query) => {
-    options.onLoad?.(query)
-    getUserInfo(() => {
-      gated = true
-      void reload()
-    })
-  })
-  onShow(() => {
-    if (firstShow) {
-      firstShow = false
-      return
-    }
-    if (gated) void reload()
-  })
-  onPullDownRefresh(() => {
-    if (gated) void reload()
-    else stopPullDownRefresh(host)
-  })
+  useGatedLoad({ load: reload, onLoad: options.onLoad, pullDown: true })
 
   return { section, tab, items, backTop, reload, loadMore, chooseSection, chooseTab, scrolled }
 }
