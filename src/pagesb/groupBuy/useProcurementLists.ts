@@ -2,19 +2,12 @@
 // its orders under status tabs. Every reset (show, pull-down, section, tab, shipment, receipt)
 // clears both lists and asks page 1 of the shown one; replies to requests sent before it are
 // dropped, and a page counts as loaded only once it came.
-import { ref, type Ref } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useShipping } from '@/components/ship-pop'
-import { usePagedList, type PageResult, type UsePagedList } from '@/composables/usePagedList'
-import { toastText, withLoading } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, useHostPage } from '@/platform/router'
-import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
-import { asText, isRecord } from '@/utils/values'
+import { useSectionedLists, type Section } from '@/composables/useSectionedLists'
 
-type Row = Record<string, unknown>
+export type { Section }
 export type ListSide = 'buyer' | 'seller'
-export type Section = 0 | 1
 
 export interface OrderTab {
   text: string
@@ -72,83 +65,11 @@ function request(side: ListSide, section: Section, fields: Record<string, unknow
 }
 
 export function useProcurementLists(side: ListSide) {
-  const host = useHostPage()
-  const section = ref<Section>(0)
-  const tab = ref(0)
-  const backTop = ref(false)
-  let gated = false
-  let firstShow = true
-
-  function makeList(sec: Section): UsePagedList<Row> {
-    const list: UsePagedList<Row> = usePagedList<Row>({
-      size: 20,
-      endTest: false,
-      fetch: async (page): Promise<PageResult<Row>> => {
-        const status = ORDER_TABS[side][tab.value]?.status ?? ''
-        const fields = listFields(side, sec, status, page, asText(getStoredCustomer()?.id))
-        try {
-          const reply = await withLoading('正在加载...', () => request(side, sec, fields)).catch(() => null)
-          if (!reply || !isCodeOk(reply)) return { ok: false, msg: replyMessage(reply) }
-          const data: unknown = (reply.data as { data?: unknown }).data
-          const rows = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []
-          return { ok: true, items: rows, total: isRecord(data) ? Number(data.total) || 0 : 0 }
-        } finally {
-          stopPullDownRefresh(host)
-        }
-      },
-      onPage: (items) => {
-        if (items.length) return
-        toastText(list.items.value.length ? '已经是全部数据' : EMPTY_TEXT[side][sec])
-      },
-    })
-    return list
-  }
-
-  const lists: [UsePagedList<Row>, UsePagedList<Row>] = [makeList(0), makeList(1)]
-  const items: [Ref<Row[]>, Ref<Row[]>] = [lists[0].items, lists[1].items]
-
-  /** Both lists cleared, page 1 of the shown one. */
-  function reload(): Promise<void> {
-    lists[0].reset()
-    lists[1].reset()
-    return lists[section.value].reload()
-  }
-
-  const loadMore = () => lists[section.value].loadMore()
-
-  function chooseSection(next: Section): Promise<void> {
-    section.value = next
-    backTop.value = false
-    return reload()
-  }
-
-  function chooseTab(next: number): Promise<void> {
-    tab.value = next
-    backTop.value = false
-    return reload()
-  }
-
-  const scrolled = (scrollTop: number) => {
-    backTop.value = scrollTop >= 455
-  }
-
-  onLoad(() => {
-    // no request goes before there is a customer
-    getUserInfo(() => {
-      gated = true
-      void reload()
-    })
-  })
-  onShow(() => {
-    if (firstShow) {
-      firstShow = false
-      return
-    }
-    if (gated) void reload()
-  })
-  onPullDownRefresh(() => {
-    if (gated) void reload()
-    else stopPullDownRefresh(host)
+  const { section, tab, items, backTop, reload, loadMore, chooseSection, chooseTab, scrolled } = useSectionedLists({
+    tabStatus: ORDER_TABS[side].map((t) => t.status),
+    fields: (sec, status, page, customerId) => listFields(side, sec, status, page, customerId),
+    request: (sec, fields) => request(side, sec, fields),
+    emptyText: EMPTY_TEXT[side],
   })
 
   const shipping = useShipping({ send: groupBuyApi.sendGoods, onShipped: () => reload() })

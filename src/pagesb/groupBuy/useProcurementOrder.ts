@@ -5,12 +5,13 @@ import { reactive, ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useShipping } from '@/components/ship-pop'
+import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { confirmReceipt, payBalance, payDeposit } from '@/utils/procurementPay'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, onUnload, pageScrollTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
-import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
+import { onUnload, pageScrollTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
+import { getStoredCustomer } from '@/utils/authorize'
 import { applyStoredRating, evaluateLines, orderView, startStars, type OrderView, type Stars } from '@/utils/orderCodes'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
@@ -26,8 +27,6 @@ export function useProcurementOrder() {
   const rating = reactive({ rated: false, content: '', stars: startStars() as Stars })
   const loads = useLatest()
   const busy = useBusyMap<'deposit' | 'balance' | 'receive' | 'rate'>()
-  let gated = false
-  let firstShow = true
   let bottomTimer: ReturnType<typeof setTimeout> | undefined
   let toBottom = false
 
@@ -70,26 +69,13 @@ export function useProcurementOrder() {
     if (codeIs(data.orderStatus, 8)) await loadRating(data, ticket)
   }
 
-  onLoad((query) => {
-    orderNo.value = asText(query.orderNo)
-    toBottom = asText(query.toBottom).trim() !== ''
-    // no request goes before there is a customer
-    getUserInfo(() => {
-      gated = true
-      void load()
-    })
-  })
-  onShow(() => {
-    // the first show's load is the gate's
-    if (firstShow) {
-      firstShow = false
-      return
-    }
-    if (gated) void load()
-  })
-  onPullDownRefresh(() => {
-    if (gated) void load()
-    else stopPullDownRefresh(host)
+  useGatedLoad({
+    load,
+    onLoad: (query) => {
+      orderNo.value = asText(query.orderNo)
+      toBottom = asText(query.toBottom).trim() !== ''
+    },
+    pullDown: true,
   })
   onUnload(() => clearTimeout(bottomTimer))
 

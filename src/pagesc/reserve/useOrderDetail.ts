@@ -5,11 +5,12 @@
 import { reactive, ref, shallowRef } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
-import { navigateTo, onLoad, onShow, onUnload, pageScrollTo, useHostPage } from '@/platform/router'
-import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
+import { navigateTo, onUnload, pageScrollTo, useHostPage } from '@/platform/router'
+import { getStoredCustomer } from '@/utils/authorize'
 import { formatYYMMDDhhmmss } from '@/utils/date'
 import { asText, isRecord } from '@/utils/values'
 import {
@@ -64,8 +65,6 @@ export function useOrderDetail() {
   const rating = reactive({ rated: false, content: '', stars: startStars() as Stars })
   const loads = useLatest()
   const busy = useBusyMap<'deposit' | 'balance' | 'receive' | 'rate'>()
-  let gated = false
-  let firstShow = true
   let bottomTimer: ReturnType<typeof setTimeout> | undefined
 
   const shipping = useShipping({ onShipped: () => load() })
@@ -134,21 +133,12 @@ export function useOrderDetail() {
     await Promise.all(tasks)
   }
 
-  onLoad((query) => {
-    orderNo.value = asText(query.orderNo)
-    if (present(query.toBottom)) bottomTimer = setTimeout(() => pageScrollTo({ scrollTop: 500, duration: 300 }, host), 300)
-    // no request goes before there is a customer
-    getUserInfo(() => {
-      gated = true
-      void load()
-    })
-  })
-  onShow(() => {
-    if (firstShow) {
-      firstShow = false
-      return
-    }
-    if (gated) void load()
+  useGatedLoad({
+    load,
+    onLoad: (query) => {
+      orderNo.value = asText(query.orderNo)
+      if (present(query.toBottom)) bottomTimer = setTimeout(() => pageScrollTo({ scrollTop: 500, duration: 300 }, host), 300)
+    },
   })
   onUnload(() => clearTimeout(bottomTimer))
 

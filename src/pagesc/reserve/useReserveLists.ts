@@ -1,21 +1,19 @@
 // The buyer's and the seller's lists: two sections (reservations or quotes, then orders
 // with status tabs), each a paged list without end test. Every reset clears both lists
 // and asks page 1 of the visible one; a reply of a list request sent before it is dropped.
-import { ref, type Ref } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, isNestedRefusal, replyMessage } from '@/api/envelope'
-import { usePagedList, type PageResult, type UsePagedList } from '@/composables/usePagedList'
+import { useSectionedLists, type Section } from '@/composables/useSectionedLists'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { showModal, toastText, withLoading } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, setNavigationBarTitle, stopPullDownRefresh, useHostPage } from '@/platform/router'
-import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
+import { setNavigationBarTitle, useHostPage } from '@/platform/router'
 import { formatYYMMDD, formatYYMMDDhhmmss } from '@/utils/date'
-import { asText, isRecord } from '@/utils/values'
+import { asText } from '@/utils/values'
 import { useShipping } from './template'
 
+export type { Section }
 type Row = Record<string, unknown>
 export type ListSide = 'buyer' | 'seller'
-export type Section = 0 | 1
 
 export interface OrderTab {
   text: string
@@ -92,84 +90,16 @@ function request(side: ListSide, section: Section, fields: Record<string, unknow
 
 export function useReserveLists(side: ListSide) {
   const host = useHostPage()
-  const section = ref<Section>(0)
-  const tab = ref(0)
-  const backTop = ref(false)
   const actions = useBusyMap()
-  let gated = false
-  let firstShow = true
-
-  function makeList(sec: Section): UsePagedList<Row> {
-    const list: UsePagedList<Row> = usePagedList<Row>({
-      size: 20,
-      endTest: false,
-      fetch: async (page): Promise<PageResult<Row>> => {
-        const status = ORDER_TABS[side][tab.value]?.status ?? ''
-        const fields = listFields(side, sec, status, page, asText(getStoredCustomer()?.id))
-        try {
-          const reply = await withLoading('正在加载...', () => request(side, sec, fields)).catch(() => null)
-          if (!reply || !isCodeOk(reply)) return { ok: false, msg: replyMessage(reply) }
-          const data: unknown = (reply.data as { data?: unknown }).data
-          const rows = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []
-          return { ok: true, items: rows.map((r) => listRow(side, sec, r)), total: isRecord(data) ? Number(data.total) || 0 : 0 }
-        } finally {
-          stopPullDownRefresh(host)
-        }
-      },
-      onPage: (items) => {
-        if (items.length) return
-        toastText(list.items.value.length ? '已经是全部数据' : EMPTY_TEXT[side][sec])
-      },
-    })
-    return list
-  }
-
-  const lists: [UsePagedList<Row>, UsePagedList<Row>] = [makeList(0), makeList(1)]
-  const items: [Ref<Row[]>, Ref<Row[]>] = [lists[0].items, lists[1].items]
-
-  /** Both lists cleared, page 1 of the visible one. */
-  function reload(): Promise<void> {
-    lists[0].reset()
-    lists[1].reset()
-    return lists[section.value].reload()
-  }
-
-  const loadMore = () => lists[section.value].loadMore()
-
-  function chooseSection(next: Section): Promise<void> {
-    section.value = next
-    backTop.value = false
-    return reload()
-  }
-
-  function chooseTab(next: number): Promise<void> {
-    tab.value = next
-    backTop.value = false
-    return reload()
-  }
-
-  function scrolled(scrollTop: number): void {
-    backTop.value = scrollTop >= 455
-  }
-
-  onLoad((query) => {
-    if (present(query.title)) setNavigationBarTitle({ title: asText(query.title) }, host)
-    // no request goes before there is a customer
-    getUserInfo(() => {
-      gated = true
-      void reload()
-    })
-  })
-  onShow(() => {
-    if (firstShow) {
-      firstShow = false
-      return
-    }
-    if (gated) void reload()
-  })
-  onPullDownRefresh(() => {
-    if (gated) void reload()
-    else stopPullDownRefresh(host)
+  const { section, tab, items, backTop, reload, loadMore, chooseSection, chooseTab, scrolled } = useSectionedLists({
+    tabStatus: ORDER_TABS[side].map((t) => t.status),
+    fields: (sec, status, page, customerId) => listFields(side, sec, status, page, customerId),
+    request: (sec, fields) => request(side, sec, fields),
+    emptyText: EMPTY_TEXT[side],
+    mapRow: (sec, row) => listRow(side, sec, row),
+    onLoad: (query) => {
+      if (present(query.title)) setNavigationBarTitle({ title: asText(query.title) }, host)
+    },
   })
 
   const deleteReserve = (row: Row) =>
