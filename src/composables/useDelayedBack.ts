@@ -4,23 +4,37 @@ import { navigateBack, topPage, useHostPage, usePageAlive } from '@/platform/rou
 import { tryOnScopeDispose } from './tryOnScopeDispose'
 
 export interface Later {
-  /** Runs the action `ms` from now (the last start counts); nothing if the page went first. */
-  start(ms?: number): void
+  /**
+   * Runs the action `ms` from now (a new start replaces the wait). Settles once the wait is
+   * over, whether the action ran or was dropped, so a flight can hold its button until then.
+   */
+  start(ms?: number): Promise<void>
   cancel(): void
 }
 
 /** `fn` runs `ms` after `start()` while the host page is not unloaded and the scope lives. */
-export function useLater(fn: () => void, ms: number): Later {
+export function useLater(fn: () => unknown, ms: number): Later {
   const alive = usePageAlive()
   let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => clearTimeout(timer)
+  let settle: (() => void) | undefined
+  const cancel = () => {
+    clearTimeout(timer)
+    settle?.()
+    settle = undefined
+  }
   tryOnScopeDispose(cancel)
   return {
     start(wait = ms) {
       cancel()
-      timer = setTimeout(() => {
-        if (alive()) fn()
-      }, wait)
+      return new Promise<void>((resolve) => {
+        settle = resolve
+        timer = setTimeout(() => {
+          settle = undefined
+          Promise.resolve(alive() ? fn() : undefined)
+            .catch((error: unknown) => console.error('[later] the delayed action failed', error))
+            .finally(resolve)
+        }, wait)
+      })
     },
     cancel,
   }
@@ -33,12 +47,10 @@ export function useLater(fn: () => void, ms: number): Later {
 export function useDelayedBack(leave: () => unknown = () => navigateBack()) {
   const host = useHostPage()
   const later = useLater(() => {
-    if (!host || topPage() === host) void leave()
+    if (!host || topPage() === host) return leave()
   }, 2000)
   return {
-    later(ms = 2000): void {
-      later.start(ms)
-    },
+    later: (ms = 2000): Promise<void> => later.start(ms),
     cancel: later.cancel,
   }
 }
