@@ -110,6 +110,7 @@ describe('useDelayedBack', () => {
     vi.advanceTimersByTime(1999)
     await flushPromises()
     expect(routes()).toEqual([HOME, PAGE])
+    expect(tools.back.pending()).toBe(true)
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(routes()).toEqual([HOME])

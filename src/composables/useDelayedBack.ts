@@ -10,6 +10,8 @@ export interface Later {
    */
   start(ms?: number): Promise<void>
   cancel(): void
+  /** Whether a wait is under way. */
+  pending(): boolean
 }
 
 /** `fn` runs `ms` after `start()` while the host page is not unloaded and the scope lives. */
@@ -37,6 +39,7 @@ export function useLater(fn: () => unknown, ms: number): Later {
       })
     },
     cancel,
+    pending: () => settle !== undefined,
   }
 }
 
@@ -52,5 +55,6 @@ export function useDelayedBack(leave: () => unknown = () => navigateBack()) {
   return {
     later: (ms = 2000): Promise<void> => later.start(ms),
     cancel: later.cancel,
+    pending: later.pending,
   }
 }
