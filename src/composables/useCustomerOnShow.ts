@@ -3,7 +3,7 @@
 import { nextTick, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CustomerRecord } from '@/api/types'
 import { ROUTES } from '@/app/routes'
-import { getCurrentPages, navigateBack, onHide, onShow, switchTab, topPage, useHostPage } from '@/platform/router'
+import { getCurrentPages, navigateBack, onHide, onShow, switchTab, topPage, useHostPage, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { tryOnScopeDispose } from './tryOnScopeDispose'
 
@@ -47,19 +47,18 @@ export function useCustomerOnShow(options: UseCustomerOnShowOptions = {}): UseCu
   const waiting = ref(false)
   let asked = 0
   let answered = 0
-  let alive = true
+  const alive = usePageAlive()
   // set from an ask that opens the login page until the user comes back from it
   let loginAsked = false
   let awayAtLogin = false
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   tryOnScopeDispose(() => {
-    alive = false
     clearTimeout(leaveTimer)
   })
 
   function load(): void {
-    if (!alive) return
+    if (!alive()) return
     const mine = ++asked
     const stored = getStoredCustomer()
     if (!stored && signedOut === 'stay') {
@@ -70,7 +69,7 @@ export function useCustomerOnShow(options: UseCustomerOnShowOptions = {}): UseCu
     }
     if (!stored) loginAsked = true
     void nextTick(() => {
-      if (alive && answered < mine) waiting.value = true
+      if (alive() && answered < mine) waiting.value = true
     })
     const settle = () => {
       answered = Math.max(answered, mine)
@@ -78,14 +77,14 @@ export function useCustomerOnShow(options: UseCustomerOnShowOptions = {}): UseCu
     }
     getUserInfo(
       (record) => {
-        if (!alive || (newestOnly && mine !== asked)) return
+        if (!alive() || (newestOnly && mine !== asked)) return
         settle()
         customer.value = record
         options.onCustomer?.(record)
       },
       refresh,
       () => {
-        if (!alive) return
+        if (!alive()) return
         // the login page never came up: nothing to come back from
         if (!stored) loginAsked = awayAtLogin = false
         settle()
@@ -109,7 +108,7 @@ export function useCustomerOnShow(options: UseCustomerOnShowOptions = {}): UseCu
     // verdict waits until the hand-over has had its turn; the gate has delivered the record.
     clearTimeout(leaveTimer)
     leaveTimer = setTimeout(() => {
-      if (!alive || getStoredCustomer()) return
+      if (!alive() || getStoredCustomer()) return
       waiting.value = false
       if (host && (!host.shown || host.state === 'unloaded')) return
       leave()

@@ -1,5 +1,5 @@
 // Overlapping loads of one thing: only the answer of the newest request is applied.
-import { tryOnScopeDispose } from './tryOnScopeDispose'
+import { usePageAlive } from '@/platform/router'
 
 export interface Latest {
   /** Starts a request; the ticket it gives says whether its answer may still be applied. */
@@ -15,9 +15,11 @@ export interface LatestTicket {
 
 /**
  * `const latest = useLatest()`; `const t = latest.next(); const reply = await load(); if (t.current) apply(reply)`.
- * Tickets are dropped when the calling scope ends, so a late answer after unload is not applied.
+ * Tickets are dropped when the host page unloads or the calling scope ends, so a late answer
+ * after the user left is not applied.
  */
 export function useLatest(): Latest {
+  const alive = usePageAlive()
   let sent = 0
   let floor = 0
   const latest: Latest = {
@@ -25,7 +27,7 @@ export function useLatest(): Latest {
       const mine = ++sent
       return {
         get current() {
-          return mine === sent && mine > floor
+          return mine === sent && mine > floor && alive()
         },
       }
     },
@@ -33,6 +35,5 @@ export function useLatest(): Latest {
       floor = sent
     },
   }
-  tryOnScopeDispose(() => latest.reset())
   return latest
 }

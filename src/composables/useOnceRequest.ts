@@ -1,6 +1,6 @@
 // The one request a component makes during its life, made while it is being set up.
 import { isCodeOk, type ReplyLike } from '@/api/envelope'
-import { tryOnScopeDispose } from './tryOnScopeDispose'
+import { usePageAlive } from '@/platform/router'
 
 export interface OnceRequest {
   /** Settles once the request is over, whatever came back; never rejects. */
@@ -15,18 +15,15 @@ export interface OnceRequest {
  * is dropped.
  */
 export function useOnceRequest(request: () => Promise<ReplyLike>, apply: (data: unknown) => void, tag: string): OnceRequest {
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
   async function run(): Promise<void> {
     try {
       const reply = await request()
-      if (!alive || !isCodeOk(reply)) return
+      if (!alive() || !isCodeOk(reply)) return
       apply((reply!.data as { data?: unknown }).data)
     } catch (error) {
       console.warn(`[${tag}] request failed`, error)
     }
   }
-  return { done: run(), isAlive: () => alive }
+  return { done: run(), isAlive: alive }
 }

@@ -5,6 +5,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { tryOnScopeDispose } from './tryOnScopeDispose'
 import { useHostHidden } from './useHostHidden'
+import { usePageAlive } from '@/platform/router'
 
 export interface UsePollOptions {
   /** Period in ms between an arming and its round. */
@@ -29,7 +30,7 @@ export interface UsePollReturn {
 export function usePoll(options: UsePollOptions): UsePollReturn {
   const isArmed = ref(false)
   const host = useHostHidden({ onHide: () => clear() })
-  let alive = true
+  const alive = usePageAlive()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function clear(): void {
@@ -50,7 +51,7 @@ export function usePoll(options: UsePollOptions): UsePollReturn {
   }
 
   function arm(): void {
-    if (!alive || host.isHidden()) return
+    if (!alive() || host.isHidden()) return
     if (options.canArm && !options.canArm()) return
     clear()
     isArmed.value = true
@@ -58,7 +59,6 @@ export function usePoll(options: UsePollOptions): UsePollReturn {
   }
 
   tryOnScopeDispose(() => {
-    alive = false
     clear()
   })
 

@@ -4,11 +4,11 @@ import { reactive, ref, watch, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import type { Id, ShippingAddress } from '@/api/records'
 import { isCodeOk, isMsgSuccess, replyMessage } from '@/api/envelope'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useClosing, type UseClosingReturn } from '@/composables/useClosing'
 import { useLatest } from '@/composables/useLatest'
 import { useBusyMap, useSingleFlight, type SingleFlight } from '@/composables/useSingleFlight'
 import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
+import { usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
 import { joinRegion, regionIndexes, splitRegion, type RegionTree } from '@/utils/region'
@@ -65,10 +65,7 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
   const openings = useLatest()
   let editingId: Id | null = null
   let regionPicked = false
-  let gone = false
-  tryOnScopeDispose(() => {
-    gone = true
-  })
+  const alive = usePageAlive()
 
   async function loadList(): Promise<void> {
     if (!customer) return
@@ -165,7 +162,7 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
     } catch (error) {
       console.warn('[select-address] not written', error)
     }
-    if (gone) return
+    if (!alive()) return
     if (!isMsgSuccess(reply)) {
       // the form stays open with what the user typed
       toastText(replyMessage(reply))
@@ -195,7 +192,7 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
       } catch (error) {
         console.warn('[select-address] not removed', error)
       }
-      if (gone) return
+      if (!alive()) return
       if (!isMsgSuccess(reply)) {
         toastText(replyMessage(reply))
         return
@@ -208,7 +205,7 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
   // ---- region picker ----
 
   function regionRows(columns: RegionTree): number[] | null {
-    if (gone || !formShown.value) return null
+    if (!alive() || !formShown.value) return null
     const labels = splitRegion(form.inArea)
     return regionIndexes(columns, [0, 1, 2].map((i) => labels[i] ?? ''))
   }

@@ -2,7 +2,7 @@
 // front, and a grid taken down mid-upload lets what is in flight go and takes its overlay along.
 import { computed, onBeforeUnmount, type ComputedRef, type Ref } from 'vue'
 import { hideLoading } from '@/platform/feedback'
-import { useHostPage } from '@/platform/router'
+import { useHostPage, usePageAlive } from '@/platform/router'
 
 export interface UseGridLifeOptions {
   /** An upload is under way (its loading overlay may be up). */
@@ -12,17 +12,16 @@ export interface UseGridLifeOptions {
 export interface GridLife {
   /** The form holding the grid is the page in front (true outside a page stack). */
   pageShown: ComputedRef<boolean>
-  /** True once the grid is being taken down: nothing more is sent or shown. */
+  /** True once the page unloaded or the grid is taken down: nothing more is sent or shown. */
   isGone: () => boolean
 }
 
 export function useGridLife({ busy }: UseGridLifeOptions): GridLife {
   const host = useHostPage()
   const pageShown = computed(() => host?.shown ?? true)
-  let gone = false
+  const alive = usePageAlive()
   onBeforeUnmount(() => {
-    gone = true
     if (busy.value) hideLoading()
   })
-  return { pageShown, isGone: () => gone }
+  return { pageShown, isGone: () => !alive() }
 }

@@ -6,10 +6,10 @@ import * as boatBuyApi from '@/api/boatBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { FishingBoat } from '@/api/records'
 import type { ProductSku } from '@/api/tradeRecords'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
-import { redirectTo, setNavigationBarTitle, topPage, useHostPage } from '@/platform/router'
+import { redirectTo, setNavigationBarTitle, useHostPage, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, isRecord } from '@/utils/values'
@@ -60,12 +60,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
   // the loaded application, until every list it points into has come
   let record: Record<string, unknown> | null = null
   let editLoaded = false
-  let alive = true
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  tryOnScopeDispose(() => {
-    alive = false
-    clearTimeout(leaveTimer)
-  })
+  const alive = usePageAlive()
 
   watch(selectBoat, (boat) => {
     if (!isRecord(boat)) return
@@ -84,7 +79,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
 
   async function loadPorts(): Promise<void> {
     const reply = await boatBuyApi.getPortInfo().catch(() => null)
-    if (!alive) return
+    if (!alive()) return
     const rows = listOf<PortRow>(reply)
     if (!rows) return toastText(replyMessage(reply))
     portList.value = rows
@@ -93,7 +88,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
 
   async function loadUnits(): Promise<void> {
     const reply = await boatBuyApi.getPackingList().catch(() => null)
-    if (!alive) return
+    if (!alive()) return
     const rows = listOf<PackingRow>(reply)
     if (!rows) return toastText(replyMessage(reply))
     saleUnitList.value = rows
@@ -105,7 +100,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
   async function getDetailData(id: string): Promise<void> {
     editLoaded = true
     const reply = await withLoading('加载中...', () => boatBuyApi.boatBuyApplyById({ id })).catch(() => null)
-    if (!alive) return
+    if (!alive()) return
     const data = reply && isCodeOk(reply) ? (reply.data as { data?: unknown }).data : undefined
     if (!reply || !isCodeOk(reply) || !isRecord(data)) {
       toastText(replyMessage(reply))
@@ -123,7 +118,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
     ajaxData.pics = mediaPairs(media.images, media.videos)
     const sku = formData.productSku
     const { index, skuList } = await options.queryIndex([asText(data.productTypePName), asText(data.productTypeName), asText(data.productName)])
-    if (!alive || !index) return
+    if (!alive() || !index) return
     productStart.value = index
     productSkuList.value = skusOf(skuList)
     skuIndex.value = Math.max(0, productSkuList.value.findIndex((s) => asText(s.sku) === sku))
@@ -137,7 +132,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
       setNavigationBarTitle({ title: '编辑售卖' }, host)
     }
     // signed out, the owner's record waits for the login
-    if (!getStoredCustomer()) getUserInfo(() => alive && isEdit.value && !editLoaded && void getDetailData(id))
+    if (!getStoredCustomer()) getUserInfo(() => alive() && isEdit.value && !editLoaded && void getDetailData(id))
     void loadPorts()
     void loadUnits()
     if (isEdit.value && getStoredCustomer()) void getDetailData(id)
@@ -181,6 +176,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
 
   const sending = useSingleFlight()
   const sent = ref(false)
+  const leaving = useDelayedBack(() => redirectTo({ url: APPLICATIONS }))
 
   /** "确认发布": rules, a customer, two images, then one request held until its answer. */
   function submitReserve(): Promise<void> {
@@ -200,7 +196,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
       }
       const request = boatIssueRequest(formData, { customerId: customer.id, pics: ajaxData.pics, id: isEdit.value ? boatBuyId.value : undefined })
       const reply = await withLoading('发布中...', () => boatBuyApi.boatBuyApply(request), { mask: true }).catch(() => null)
-      if (!alive) return
+      if (!alive()) return
       if (!reply || !isCodeOk(reply)) {
         toastText(replyMessage(reply))
         return
@@ -209,9 +205,7 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
       sent.value = true
       showToast({ title: '发布成功', icon: 'success', duration: LEAVE_DELAY })
       // the list's loading would replace the toast at once: the form leaves once it has been read
-      leaveTimer = setTimeout(() => {
-        if (alive && host && topPage() === host) void redirectTo({ url: APPLICATIONS })
-      }, LEAVE_DELAY)
+      leaving.later(LEAVE_DELAY)
     }) as Promise<void>
   }
 

@@ -9,10 +9,9 @@ import type { CartLine, CartShopGroup, SkuStock, SkuValue, StoreGoods } from '@/
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { toastText, withLoading } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, usePageAlive } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
 import { cartCount } from '@/pages/index/fishRoomSupply/components/storeRules'
@@ -63,10 +62,7 @@ export function useGoodsDetail() {
   const adding = useSingleFlight()
   const latest = useLatest()
   const followLatest = useLatest()
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
 
   const chosen = computed(() => asText(sku.chooseData.selectLabel[0]) !== '')
 
@@ -74,7 +70,7 @@ export function useGoodsDetail() {
     goodsId.value = asText(id).trim()
     if (goodsId.value === '') return
     getUserInfo((record) => {
-      if (!alive) return
+      if (!alive()) return
       customerId.value = asText(record.id)
       loadData()
     })
@@ -113,7 +109,7 @@ export function useGoodsDetail() {
 
   async function loadCartCount(): Promise<void> {
     const reply = await settle(storeApi.getShopCartList({ customerId: customerId.value }))
-    if (alive && isCodeOk(reply)) shoppingCartNum.value = cartCount(dataOf(reply))
+    if (alive() && isCodeOk(reply)) shoppingCartNum.value = cartCount(dataOf(reply))
   }
 
   async function loadFollow(): Promise<void> {
@@ -132,7 +128,7 @@ export function useGoodsDetail() {
       return
     }
     const reply = await withLoading(TEXT.loading, () => settle(storeApi.getShopDetail({ lat: asText(place.lat), lng: asText(place.lng), shopId })))
-    if (!alive) return
+    if (!alive()) return
     if (isCodeOk(reply)) shop.value = (dataOf(reply) as BackendRecord) ?? null
     else toastText(replyMessage(reply))
   }
@@ -200,7 +196,7 @@ export function useGoodsDetail() {
           goodsSkuId: sku.chooseData.goodsSkuId,
         }),
       )
-      if (!alive) return
+      if (!alive()) return
       if (isCodeOk(reply)) {
         toastText(TEXT.added)
         void loadCartCount()

@@ -9,9 +9,8 @@ import type { CartShopGroup, OrderAmountCheck } from '@/api/tradeRecords'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { hideLoading, showLoading, showToast, toastText, withLoading } from '@/platform/feedback'
-import { onLoad, onShow, redirectTo } from '@/platform/router'
+import { onLoad, onShow, redirectTo, usePageAlive } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/utils/checkout'
 import { asText, codeIs, isRecord } from '@/utils/values'
@@ -53,10 +52,7 @@ export function usePlaceOrder() {
   const createStatus = ref(0)
   const submitting = useSingleFlight()
   let customerId = ''
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
 
   const totalNum = computed(() => (goodsInfo.value ?? []).reduce((n, g) => n + g.list.filter((l) => l.isCheck).length, 0))
   const canSubmit = computed(() => goodsInfo.value !== null && createStatus.value !== 1)
@@ -95,7 +91,7 @@ export function usePlaceOrder() {
 
   async function askTotals(): Promise<void> {
     const reply = await withLoading(TEXT.loading, () => settle(storeApi.getCreateOrderAmount({ customerId, data: dataText() })))
-    if (!alive) return
+    if (!alive()) return
     if (!isCodeOk(reply)) {
       toastText(replyMessage(reply))
       return
@@ -128,7 +124,7 @@ export function usePlaceOrder() {
       if (codeIs(isDelete.value, 1)) fields.isDelete = 1
       const reply = await settle(storeApi.createOrder(fields))
       hideLoading()
-      if (!alive) return
+      if (!alive()) return
       if (isCodeOk(reply)) {
         removeStorageSync(STORAGE_KEYS.checkGoodsList)
         await redirectTo({ url: checkoutUrl(asText(dataOf(reply)), PAYMENT_REST) })

@@ -10,9 +10,8 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
 import { useLatest } from '@/composables/useLatest'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { showModal, toastText, withLoading } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, switchTab, usePageAlive } from '@/platform/router'
 import { ROUTES } from '@/app/routes'
 import { validLogin } from '@/utils/authorize'
 import { setStorageSync } from '@/platform/storage'
@@ -66,10 +65,7 @@ export function useShoppingCart() {
   const loads = useLatest()
   const totals = useLatest()
   let customerId = ''
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
 
   const allLines = computed(() => goodsList.value.flatMap((g) => g.list))
   const totalNum = computed(() => allLines.value.filter((l) => l.isCheck).length)
@@ -170,7 +166,7 @@ export function useShoppingCart() {
     if (asText(value).trim() === '' || !Number.isFinite(count) || count === 0 || count === Number(line.goodsCount)) return Promise.resolve()
     return lineBusy.run(id, async () => {
       const reply = await withLoading(TEXT.loading, () => settle(storeApi.changeGoodsCount({ goodsCount: count, shopCartId: id })))
-      if (!alive) return
+      if (!alive()) return
       if (isCodeOk(reply)) {
         const target = allLines.value.find((l) => asText(l.id) === id)
         if (target) {
@@ -191,9 +187,9 @@ export function useShoppingCart() {
     const id = asText(line.id)
     return lineBusy.run(id, async () => {
       const { confirm } = await showModal({ title: '提示', content: TEXT.askDelete })
-      if (!confirm || !alive) return
+      if (!confirm || !alive()) return
       const reply = await settle(storeApi.deleteGoodsFromCart({ id }))
-      if (!alive) return
+      if (!alive()) return
       if (isCodeOk(reply)) {
         toastText(TEXT.deleted)
         void load()

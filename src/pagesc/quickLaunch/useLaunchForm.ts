@@ -6,9 +6,9 @@ import * as uploadApi from '@/api/uploadApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { CustomerRecord } from '@/api/types'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { hideLoading, showLoading, toastText } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, redirectTo, usePageAlive } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
 import { MARKET_ROUTE, NO_SHOP, shopState } from '@/utils/quickBatch'
 import { asText } from '@/utils/values'
@@ -37,10 +37,7 @@ export function useLaunchForm() {
   const customer = shallowRef<CustomerRecord | null>(null)
   const editor = ref<RichEditExpose | null>(null)
   const sending = useSingleFlight()
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
 
   let images: string[] = []
   let videos: string[] = []
@@ -58,12 +55,12 @@ export function useLaunchForm() {
   async function loadData(): Promise<void> {
     showLoading({ title: '正在加载...' })
     const types = storeApi.getGoodsTypeList().then((reply) => {
-      if (!alive) return
+      if (!alive()) return
       if (!isCodeOk(reply)) return toastText(replyMessage(reply))
       categories.value = categoryTree((reply.data as { data?: unknown }).data)
     })
     const dicts = uploadApi.getDictTypeAll().then((reply) => {
-      if (!alive) return
+      if (!alive()) return
       hideLoading()
       if (!isCodeOk(reply)) return toastText(replyMessage(reply))
       const groups = (reply.data as { data?: unknown }).data
@@ -80,16 +77,17 @@ export function useLaunchForm() {
     if (getCurrentPages().length > 1) void navigateBack()
     else void redirectTo({ url: MARKET_ROUTE })
   }
+  const leaveWithoutShop = useDelayedBack(leave)
 
   /** On load: the signed-in customer first, then the shop test, then the data. */
   function open(speedType: unknown): void {
     record.startType = asText(speedType)
     getUserInfo((who) => {
-      if (!alive) return
+      if (!alive()) return
       if (shopState(who.hasShop) !== 'shop') {
         // the form stays (it cannot send) while the word is up, then goes
         toastText(NO_SHOP, NO_SHOP_MS)
-        setTimeout(() => alive && leave(), NO_SHOP_MS)
+        leaveWithoutShop.later(NO_SHOP_MS)
         return
       }
       customer.value = who
@@ -97,12 +95,11 @@ export function useLaunchForm() {
     })
   }
 
-  async function afterLaunch(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, BACK_DELAY_MS))
-    if (!alive) return
+  // the button stays held until the form has gone
+  const afterLaunch = useDelayedBack(async () => {
     const back = getCurrentPages().length > 1 ? await navigateBack() : { ok: false }
     if (!back.ok) await redirectTo({ url: `${MARKET_ROUTE}?speedType=${encodeURIComponent(asText(record.startType))}` })
-  }
+  })
 
   function publish(): Promise<void> {
     return sending.run(async () => {
@@ -125,10 +122,10 @@ export function useLaunchForm() {
       } finally {
         hideLoading()
       }
-      if (!alive) return
+      if (!alive()) return
       if (isCodeOk(reply)) {
         toastText('发布成功')
-        await afterLaunch()
+        await afterLaunch.later(BACK_DELAY_MS)
       } else toastText(replyMessage(reply))
     }).then(() => undefined)
   }

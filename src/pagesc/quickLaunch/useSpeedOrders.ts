@@ -6,8 +6,8 @@ import * as uploadApi from '@/api/uploadApi'
 import type { Id } from '@/api/records'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { pageFromReply, usePagedList, type PageResult } from '@/composables/usePagedList'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { hideLoading, showLoading, toastText } from '@/platform/feedback'
+import { usePageAlive } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
 import { isRecord } from '@/utils/values'
 import { dictOptions, type DictOption } from './launchForm'
@@ -19,11 +19,8 @@ export function useSpeedOrders() {
   const orderStatus = ref(0)
   const goodsTypes = shallowRef<DictOption[]>([])
   let customerId: Id | null = null
-  let alive = true
+  const alive = usePageAlive()
   let overlay = false
-  tryOnScopeDispose(() => {
-    alive = false
-  })
 
   function settle(): void {
     if (overlay) hideLoading()
@@ -51,12 +48,12 @@ export function useSpeedOrders() {
   /** On load: the sign-in gate, then the dictionaries and page 1 side by side. */
   function open(): void {
     getUserInfo((who) => {
-      if (!alive) return
+      if (!alive()) return
       customerId = who.id
       overlay = true
       showLoading({ title: '正在加载...' })
       void uploadApi.getDictTypeAll().then((reply) => {
-        if (!alive) return
+        if (!alive()) return
         settle()
         if (!isCodeOk(reply)) return toastText(replyMessage(reply))
         goodsTypes.value = dictOptions((reply.data as { data?: unknown }).data, 'store_goods_type')

@@ -1,6 +1,6 @@
 // Page life-cycle composables. Usable in a page and in any component inside it:
 // they bind to the host page through injection and unregister with the component.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, type InjectionKey } from 'vue'
 import { addHook, topPage, type HookName, type PageEntry } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -8,6 +8,23 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 /** The page that hosts the calling component (undefined outside a page). */
 export function useHostPage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/**
+ * Whether a late answer may still act: true while the host page is not unloaded and the
+ * calling scope lives. The page is marked unloaded (and its `onUnload` runs) before its
+ * component unmounts, so a scope check alone would let an answer land on a page the user
+ * has left. Outside a page it asks the scope only; outside a scope it is always true.
+ */
+export function usePageAlive(): () => boolean {
+  const page = useHostPage()
+  let scopeLive = true
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      scopeLive = false
+    })
+  }
+  return () => scopeLive && page?.state !== 'unloaded'
 }
 
 function register(name: HookName, fn: (...args: never[]) => unknown): void {

@@ -8,10 +8,9 @@ import type { ConfirmationRecord } from '@/api/records'
 import type { FsLoadingInstance } from '@/components/fs-loading'
 import { useLatest } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { closeDocument, download, openDocument } from '@/platform/files'
 import { showModal, showToast, toastText } from '@/platform/feedback'
-import { navigateTo, onBackPress, onLoad, onShow, onUnload, useHostPage } from '@/platform/router'
+import { navigateTo, onBackPress, onLoad, onShow, onUnload, useHostPage, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { checkoutUrl } from '@/utils/checkout'
 import { esignAddress } from '@/utils/esignAddress'
@@ -28,11 +27,7 @@ export function useDealInfo(loader: Ref<FsLoadingInstance | null>) {
   const infoData = shallowRef<ConfirmationRecord>({ id: '' })
   const latest = useLatest()
   const busy = useBusyMap<'download' | 'sign' | 'pay' | 'receipt'>()
-  let alive = true
-  const isAlive = () => alive && (!host || host.state !== 'unloaded')
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const isAlive = usePageAlive()
 
   onLoad((q) => {
     confirmationUserId.value = asText(q.id)

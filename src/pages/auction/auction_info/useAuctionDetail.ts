@@ -14,7 +14,7 @@ import { usePoll } from '@/composables/usePoll'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { hideLoading, showLoading, showToast, toastText } from '@/platform/feedback'
-import { navigateTo, onHide, onLoad, onShow, onUnload } from '@/platform/router'
+import { navigateTo, onHide, onLoad, onShow, onUnload, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo, realLevel } from '@/utils/authorize'
 import { checkoutUrl } from '@/utils/checkout'
 import { formatMoney } from '@/utils/money'
@@ -56,7 +56,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   const offerMin = ref('')
   const offerMax = ref<string | undefined>(undefined)
 
-  let alive = true
+  const alive = usePageAlive()
   let timeUpTimer: ReturnType<typeof setTimeout> | undefined
   const latest = useLatest()
   const offering = useSingleFlight()
@@ -80,7 +80,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   async function loadBidding(): Promise<void> {
     if (status.value !== '2') return
     const reply = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
-    if (!alive || !isCodeOk(reply)) return
+    if (!alive() || !isCodeOk(reply)) return
     const data = dataOf(reply)
     if (codeIs(data, 1) || codeIs(data, 3)) {
       void loadData()
@@ -108,11 +108,11 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   /** Loads the record; answers apply in the order the loads were sent. */
   async function loadData(continuation?: () => void): Promise<void> {
     await nextTick()
-    if (!alive) return
+    if (!alive()) return
     const ticket = latest.next()
     options.loader.value?.show('拍卖信息加载中...')
     const reply = await auctionApi.getInfoById({ auctionId: auctionId.value, customerId: customerId.value })
-    if (!alive) return
+    if (!alive()) return
     options.loader.value?.hide()
     if (!isCodeOk(reply) || !isRecord(dataOf(reply))) {
       toastText(MSG_LOAD_FAILED)
@@ -130,7 +130,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
 
   async function loadAuctionnotice(): Promise<void> {
     const [rules, template] = await Promise.all([auctionApi.auctionAuctionnotice(), auctionApi.auctionAuctionnoticeHtml()])
-    if (!alive) return
+    if (!alive()) return
     const list = dataOf(rules)
     if (isCodeOk(rules) && Array.isArray(list)) auctionnoticeData.value = list as Record<string, unknown>[]
     const text = noticeTemplate(template)
@@ -140,7 +140,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   function theTimeLoad(): void {
     clearTimeout(timeUpTimer)
     timeUpTimer = setTimeout(() => {
-      if (alive) void loadData()
+      if (alive()) void loadData()
     }, TIME_UP_DELAY)
   }
 
@@ -148,17 +148,17 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
 
   function addRemind(): void {
     getUserInfo((record) => {
-      if (!alive) return
+      if (!alive()) return
       customerId.value = asText(record.id)
       void auctionApi.addRemind({ auctionId: auctionId.value, customerId: customerId.value }).then((reply) => {
-        if (alive && isCodeOk(reply)) patch({ remindFlg: '1' })
+        if (alive() && isCodeOk(reply)) patch({ remindFlg: '1' })
       })
     })
   }
 
   function cancelRemind(): void {
     void auctionApi.cancelRemind({ auctionId: auctionId.value, customerId: customerId.value }).then((reply) => {
-      if (alive && isCodeOk(reply)) patch({ remindFlg: '0' })
+      if (alive() && isCodeOk(reply)) patch({ remindFlg: '0' })
     })
   }
 
@@ -170,7 +170,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   async function getCollectionStatus(): Promise<void> {
     const stored = getStoredCustomer()
     const reply = await storeApi.getCollectionStatus({ customerId: customerId.value || asText(stored?.id), followId: auctionId.value })
-    if (!alive || !isCodeOk(reply)) return
+    if (!alive() || !isCodeOk(reply)) return
     const data = dataOf(reply)
     likedId.value = isRecord(data) ? asText(data.id) : ''
   }
@@ -192,7 +192,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
     getUserInfo(
       (record) => {
         hideLoading()
-        if (!alive) return
+        if (!alive()) return
         customerId.value = asText(record.id)
         if (realLevel(record) === 0) {
           toastText('您尚未认证完成，请认证完成后参与拍卖', 2000)
@@ -220,7 +220,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
       showLoading({ title: '加载中' })
       const reply = await auctionApi.getInfoById({ auctionId: auctionId.value, customerId: customerId.value })
       hideLoading()
-      if (!alive) return
+      if (!alive()) return
       if (!isCodeOk(reply) || !isRecord(dataOf(reply))) {
         toastText(MSG_LOAD_FAILED, 3000)
         return
@@ -237,7 +237,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
 
   async function openOffer(): Promise<void> {
     const reply = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
-    if (!alive) return
+    if (!alive()) return
     const list = isCodeOk(reply) ? bidList(dataOf(reply)) : null
     if (list) patch({ biddingData: list })
     const record = auctionInfo.value
@@ -278,7 +278,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   function offer(): Promise<unknown> {
     return offering.run(async () => {
       const reply = await auctionApi.offer({ ...offerData })
-      if (!alive) return
+      if (!alive()) return
       if (!isCodeOk(reply)) {
         toastText(replyMessage(reply))
         return
@@ -290,7 +290,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
         return
       }
       const next = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
-      if (!alive || !isCodeOk(next)) return
+      if (!alive() || !isCodeOk(next)) return
       const answer = dataOf(next)
       if (codeIs(answer, 1)) {
         showToast({ title: '竞拍尚未开始' })
@@ -316,12 +316,10 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   onShow(() => void loadData(() => void loadAuctionnotice()))
   onHide(() => poll.clear())
   onUnload(() => {
-    alive = false
     poll.clear()
     clearTimeout(timeUpTimer)
   })
   tryOnScopeDispose(() => {
-    alive = false
     clearTimeout(timeUpTimer)
   })
 

@@ -9,10 +9,10 @@ import { isCodeOk, replyMessage } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
 import type { Position } from '@/components/select-product-picker'
 import type { ProductSku } from '@/api/tradeRecords'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText } from '@/platform/feedback'
-import { navigateBack, redirectTo, setNavigationBarTitle, topPage, useHostPage } from '@/platform/router'
+import { navigateBack, redirectTo, setNavigationBarTitle, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
 import { buildRequest, emptyForm, formFromRecord, mediaFromRecord, type ReleaseFormData } from './releaseForm'
@@ -34,7 +34,6 @@ export interface ReleaseFormHooks {
 }
 
 export function useReleaseForm(hooks: ReleaseFormHooks) {
-  const host = useHostPage()
   const formData = reactive<ReleaseFormData>(emptyForm())
   const aunctionId = ref('')
   const isEdit = ref(false)
@@ -54,12 +53,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
   const videoList = ref<string[]>([])
   const selectBoat = shallowRef<FishingBoat | null>(null)
 
-  let alive = true
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  tryOnScopeDispose(() => {
-    alive = false
-    clearTimeout(leaveTimer)
-  })
+  const alive = usePageAlive()
 
   watch(selectBoat, (boat) => {
     if (!isRecord(boat)) return
@@ -73,9 +67,9 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
   function load(query: Record<string, string>): void {
     const stored = getStoredCustomer()
     if (stored) userInfo.value = stored
-    else getUserInfo((record) => alive && (userInfo.value = record))
+    else getUserInfo((record) => alive() && (userInfo.value = record))
     void auctionApplyApi.getPortList().then((reply) => {
-      if (!alive) return
+      if (!alive()) return
       const data = isRecord(reply.data) ? reply.data.data : undefined
       arrivingPortList.value = Array.isArray(data) ? (data.filter(isRecord) as unknown as ArrivalPort[]) : []
       placePort()
@@ -88,7 +82,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
       void loadApplication(id)
     } else {
       void memberApi.getAgreementByType('0').then((reply) => {
-        if (!alive || !isRecord(reply.data) || reply.data.msg !== 'success' || !isRecord(reply.data.data)) return
+        if (!alive() || !isRecord(reply.data) || reply.data.msg !== 'success' || !isRecord(reply.data.data)) return
         agreementData.value = { title: asText(reply.data.data.title), content: asText(reply.data.data.content) }
       })
     }
@@ -103,7 +97,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
     hooks.showLoading('正在加载详细信息，请稍后...')
     const reply = await auctionApplyApi.getAunctionDetail({ applyId })
     hooks.hideLoading()
-    if (!alive) return
+    if (!alive()) return
     const record = isRecord(reply.data) ? reply.data.data : undefined
     if (!isCodeOk(reply) || !isRecord(record)) {
       toastText(replyMessage(reply))
@@ -120,7 +114,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
       asText(application.productTypeName),
       asText(application.productName),
     ])
-    if (!alive || !index) return
+    if (!alive() || !index) return
     pickerValueDefault.value = index
     productSkuList.value = skuList
     skuNameIndex.value = Math.max(0, skuList.findIndex((s) => asText(s.sku) === formData.productSku))
@@ -160,6 +154,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
   const sending = useSingleFlight()
   const sent = ref(false)
   const submitting = computed(() => sending.busy.value || sent.value)
+  const leaving = useDelayedBack(() => (isEdit.value ? navigateBack() : redirectTo({ url: APPLICATIONS })))
 
   /** Sends the application once the form passed its checks (`validate`). */
   function submit(validate: () => Promise<boolean>): void {
@@ -179,7 +174,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
         return
       }
       const reply = await auctionApplyApi.createAuctionApply(request)
-      if (!alive) return
+      if (!alive()) return
       if (!isRecord(reply.data) || reply.data.msg !== 'success') {
         toastText(replyMessage(reply))
         return
@@ -187,15 +182,8 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
       // one application: the button stays locked until the page has gone
       sent.value = true
       showToast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
-      leaveTimer = setTimeout(leave, LEAVE_DELAY)
+      leaving.later(LEAVE_DELAY)
     })
-  }
-
-  function leave(): void {
-    // a back press during the wait: the page in front now is another one's
-    if (!alive || !host || topPage() !== host) return
-    if (isEdit.value) void navigateBack()
-    else void redirectTo({ url: APPLICATIONS })
   }
 
   function takeImages(list: string[]): void {

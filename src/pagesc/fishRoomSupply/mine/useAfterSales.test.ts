@@ -11,6 +11,14 @@ vi.mock('@/platform/router', () => ({
   navigateBack: nav.navigateBack,
   onLoad: (fn: (q: Record<string, string>) => void) => fn({ orderId: '85003', orderStatus: '1' }),
   onUnload: (fn: () => void) => nav.unloads.push(fn),
+  useHostPage: () => undefined,
+  topPage: () => undefined,
+  // the page's life as the router tells it: over once the page unloads
+  usePageAlive: () => {
+    let live = true
+    nav.unloads.push(() => (live = false))
+    return () => live
+  },
 }))
 
 const { useAfterSalesApplication, useAfterSalesDelivery } = await import('./useAfterSales')

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/router'
 import { asText } from '@/utils/values'
 import { refusalText, StoreBackType } from './storeOrder'
-import { useDelayedBack } from './useDelayedBack'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 
 type Reply = { statusCode?: number; data: unknown } | null
 

@@ -9,7 +9,7 @@ import { showToast, toastText, withLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/router'
 import { asText, isRecord } from '@/utils/values'
 import { loadRefusalText, orderLines, refusalText, type StoreOrder, type StoreOrderGoods } from './storeOrder'
-import { useDelayedBack } from './useDelayedBack'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 
 export interface GoodsRating extends StoreOrderGoods {
   goodsEval: number

@@ -4,9 +4,8 @@ import { reactive, ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useBusyMap } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { toastText } from '@/platform/feedback'
-import { stopPullDownRefresh, useHostPage } from '@/platform/router'
+import { stopPullDownRefresh, useHostPage, usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import { equipFigures, trafficFigures } from './turnoverRules'
@@ -19,10 +18,7 @@ export function useTurnoverRewards() {
   const traffic = reactive({ mb: 0, reached: false, max: 0 })
   const count = ref(0)
   const busy = useBusyMap<'equip' | 'traffic'>()
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
 
   const customer = () => getStoredCustomer()
   const dataOf = (reply: Reply) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
@@ -37,7 +33,7 @@ export function useTurnoverRewards() {
 
   async function loadEquip(customerId: string | number): Promise<void> {
     const reply = accepted(await memberApi.getEquipTurnover({ customerId }).catch(() => null))
-    if (!alive || !reply) return
+    if (!alive() || !reply) return
     const data = dataOf(reply)
     const figures = isRecord(data) ? equipFigures(data.totalPrice, data.equipCost) : null
     if (figures) Object.assign(equip, figures)
@@ -45,7 +41,7 @@ export function useTurnoverRewards() {
 
   async function loadValidity(customerId: string | number): Promise<void> {
     const raw = await memberApi.validEquip({ customerId }).catch(() => null)
-    if (!alive) return
+    if (!alive()) return
     endPullDown()
     const reply = accepted(raw)
     if (!reply) return
@@ -56,7 +52,7 @@ export function useTurnoverRewards() {
 
   async function loadTraffic(customerId: string | number): Promise<void> {
     const reply = accepted(await memberApi.getTrafficTurnover({ customerId }).catch(() => null))
-    if (!alive || !reply) return
+    if (!alive() || !reply) return
     endPullDown()
     const data = dataOf(reply)
     const figures = isRecord(data) ? trafficFigures(data.totalPrice, data.equipCost) : trafficFigures(null, null)
@@ -77,7 +73,7 @@ export function useTurnoverRewards() {
   }
 
   async function answer(reply: Reply): Promise<void> {
-    if (!alive) return
+    if (!alive()) return
     if (!reply || !isCodeOk(reply)) {
       toastText(replyMessage(reply))
       return

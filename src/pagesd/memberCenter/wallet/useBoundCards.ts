@@ -6,9 +6,9 @@ import type { BankCard } from '@/api/records'
 import type { CustomerRecord } from '@/api/types'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { cardsOf, defaultCard, markCard, toastNone } from '@/components/select-bank-card/escrow'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { withLoading } from '@/platform/feedback'
-import { navigateBack, topPage, useHostPage } from '@/platform/router'
+import { usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 
 export const MSG_NO_CARD = '请先添加银行卡'
@@ -20,13 +20,8 @@ export function useBoundCards() {
   /** The card marked in the open choice. */
   const popSelectCard = ref<BankCard | null>(null)
   const customer = shallowRef<CustomerRecord | null>(getStoredCustomer())
-  const host = useHostPage()
-  let alive = true
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  tryOnScopeDispose(() => {
-    alive = false
-    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
-  })
+  const alive = usePageAlive()
+  const back = useDelayedBack()
 
   async function load(): Promise<void> {
     const record = customer.value
@@ -37,7 +32,7 @@ export function useBoundCards() {
     } catch {
       reply = undefined
     }
-    if (!alive) return
+    if (!alive()) return
     if (!isCodeOk(reply)) {
       toastNone(replyMessage(reply))
       return
@@ -45,10 +40,7 @@ export function useBoundCards() {
     const list = cardsOf(reply)
     if (list.length === 0) {
       toastNone(MSG_NO_CARD, 2000, true)
-      leaveTimer = setTimeout(() => {
-        leaveTimer = undefined
-        if (alive && (!host || topPage() === host)) void navigateBack()
-      }, 2000)
+      back.later(2000)
       return
     }
     cards.value = list

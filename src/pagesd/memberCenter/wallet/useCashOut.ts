@@ -6,7 +6,7 @@ import { routeUrl } from '@/app/routes'
 import { isBankSuccess, toastNone, toastWithdrawFailure } from '@/components/select-bank-card/escrow'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, usePageAlive } from '@/platform/router'
 import { isPositiveAmount } from '@/utils/money'
 import { useBoundCards } from './useBoundCards'
 
@@ -18,10 +18,9 @@ export function useCashOut() {
   const cards = useBoundCards()
   const cashNum = ref('')
   const flight = useSingleFlight()
-  let alive = true
+  const alive = usePageAlive()
   let timer: ReturnType<typeof setTimeout> | undefined
   tryOnScopeDispose(() => {
-    alive = false
     if (timer !== undefined) clearTimeout(timer)
   })
 
@@ -61,14 +60,14 @@ export function useCashOut() {
         } catch {
           reply = undefined
         }
-        if (!alive) return
+        if (!alive()) return
         if (!isBankSuccess(reply)) {
           toastWithdrawFailure(reply)
           return
         }
         toastNone(MSG_CASHED_OUT, 2000)
         await later(1000)
-        if (alive) await navigateTo({ url: routeUrl('pagesd/memberCenter/myWallet') })
+        if (alive()) await navigateTo({ url: routeUrl('pagesd/memberCenter/myWallet') })
       })
       .then(() => undefined)
   }

@@ -4,24 +4,16 @@
 import { shallowRef } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import type { BackendRecord } from '@/api/records'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { withLoading } from '@/platform/feedback'
+import { usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { isRecord } from '@/utils/values'
-
-function useAlive(): () => boolean {
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
-  return () => alive
-}
 
 const dataOf = (reply: { data?: unknown } | null | undefined): unknown => (isRecord(reply?.data) ? reply.data.data : undefined)
 
 export function useDepositList() {
   const list = shallowRef<BackendRecord[]>([])
-  const alive = useAlive()
+  const alive = usePageAlive()
 
   async function load(): Promise<void> {
     const customer = getStoredCustomer()
@@ -41,7 +33,7 @@ export function useDepositList() {
 
 export function useDeposit() {
   const bond = shallowRef<BackendRecord>({})
-  const alive = useAlive()
+  const alive = usePageAlive()
 
   async function load(id: unknown): Promise<void> {
     try {

@@ -7,9 +7,8 @@ import type { ConfirmationRecord, ShippingAddress } from '@/api/records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { showToast, withLoading } from '@/platform/feedback'
-import { navigateTo, onLoad, onShow, useHostPage } from '@/platform/router'
+import { navigateTo, onLoad, onShow, useHostPage, usePageAlive } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/utils/checkout'
 import { asText, isRecord } from '@/utils/values'
@@ -25,11 +24,7 @@ export function usePayBalance() {
   const address = shallowRef<Partial<ShippingAddress>>({ inName: '', inPhone: '', inArea: '', inAddress: '' })
   const latest = useLatest()
   const flight = useSingleFlight()
-  let alive = true
-  const isAlive = () => alive && (!host || host.state !== 'unloaded')
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const isAlive = usePageAlive()
 
   onLoad((q) => {
     if (q.id !== undefined) confirmationUserId.value = asText(q.id)

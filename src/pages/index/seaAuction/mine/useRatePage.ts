@@ -3,10 +3,10 @@
 import { reactive, ref } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
 import { isMsgSuccess } from '@/api/envelope'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
-import { navigateBack, topPage, useHostPage } from '@/platform/router'
+import { useHostPage, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, validLogin } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
 import { allLines, applyStored, evaluateListJSON, shownLines } from './rateRules'
@@ -24,16 +24,12 @@ export function useRatePage() {
   const comment = ref('')
   const showTextarea = ref(true)
   const flight = useSingleFlight()
-  let alive = true
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  tryOnScopeDispose(() => {
-    alive = false
-    clearTimeout(backTimer)
-  })
+  const alive = usePageAlive()
+  const back = useDelayedBack()
 
   if (!rating) {
     void auctionApi.getAuctionRateById({ confirmationId }).then((reply) => {
-      if (!alive || !isMsgSuccess(reply)) return
+      if (!alive() || !isMsgSuccess(reply)) return
       const text = applyStored(lines, isRecord(reply.data) ? reply.data.data : undefined)
       comment.value = text
       if (text !== '') showTextarea.value = false
@@ -63,18 +59,15 @@ export function useRatePage() {
           }),
         { mask: true },
       )
-      if (!alive) return
+      if (!alive()) return
       if (!isMsgSuccess(reply)) {
         const msg = isRecord(reply.data) ? asText(reply.data.msg) : ''
         if (msg) toastText(msg)
         return
       }
       showToast({ title: '评价成功', icon: 'success', mask: true, duration: 2000 })
-      backTimer = setTimeout(() => {
-        if (alive && (!host || topPage() === host)) void navigateBack()
-      }, BACK_DELAY)
       // the button stays taken until the page leaves
-      await new Promise<void>((resolve) => setTimeout(resolve, BACK_DELAY))
+      await back.later(BACK_DELAY)
     })
   }
 

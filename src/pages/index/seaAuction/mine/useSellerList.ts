@@ -4,9 +4,8 @@ import { computed, ref, watch } from 'vue'
 import type { CustomerRecord } from '@/api/types'
 import { pageFromReply, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { hideLoading, showLoading, withLoading } from '@/platform/feedback'
-import { onHide, onLoad, onShow } from '@/platform/router'
+import { onHide, onLoad, onShow, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { asText } from '@/utils/values'
 
@@ -31,10 +30,7 @@ export interface UseSellerListOptions {
 export function useSellerList<T>(options: UseSellerListOptions) {
   const tab = ref(options.tabs[0]?.id ?? 0)
   let customerId: string | number | null = null
-  let alive = true
-  tryOnScopeDispose(() => {
-    alive = false
-  })
+  const alive = usePageAlive()
 
   const list = usePagedList<T>({
     size: SELLER_ROWS,
@@ -48,7 +44,7 @@ export function useSellerList<T>(options: UseSellerListOptions) {
   })
 
   function take(record: CustomerRecord): void {
-    if (!alive) return
+    if (!alive()) return
     customerId = record.id
     void list.reload()
   }

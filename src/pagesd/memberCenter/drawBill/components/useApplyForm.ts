@@ -5,6 +5,7 @@ import * as memberApi from '@/api/memberApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
@@ -22,7 +23,6 @@ import {
   type TitleField,
 } from './invoice'
 import { formPasses, switchTitleCode, type FormHandle, type TitleCode } from './titleFormHandle'
-import { useDelayedLeave } from './useDelayedLeave'
 
 export type ApplyForm = ApplyFormState & Record<TitleField, string> & { invoiceTitle: string }
 
@@ -59,7 +59,7 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
   const variant = computed(() => titleVariant(form.invoiceTitle, form.invoiceType))
   const rules = computed(() => titleRules(variant.value))
   const flight = useSingleFlight()
-  const { leaveLater, pending } = useDelayedLeave()
+  const leaving = useDelayedBack(() => redirectTo({ url: routeUrl('pagesd/memberCenter/drawBill/drawBillRecord') }))
 
   function open(query: Record<string, string>): void {
     if (query.money !== undefined) form.invoiceNum = query.money
@@ -86,7 +86,7 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
 
   function apply(): Promise<void> {
     return flight.run(async () => {
-      if (pending()) return
+      if (leaving.pending()) return
       if (!(await formPasses(formRef))) return
       const paper = codeIs(form.receiveType, 2)
       // a missing e-mail or address toast takes the place of the loading
@@ -107,7 +107,7 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
         return
       }
       showToast({ title: '申请成功', icon: 'success', duration: 2000, mask: true })
-      leaveLater(2000, () => void redirectTo({ url: routeUrl('pagesd/memberCenter/drawBill/drawBillRecord') }))
+      void leaving.later(2000)
     }) as Promise<void>
   }
 

@@ -3,9 +3,9 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { isMsgSuccess, replyMessage } from '@/api/envelope'
+import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
 import { asText, codeIs } from '@/utils/values'
 import {
   TITLE_FIELDS,
@@ -19,7 +19,6 @@ import {
   type TitleFormState,
 } from './invoice'
 import { formPasses, switchTitleCode, type FormHandle, type TitleCode } from './titleFormHandle'
-import { useDelayedLeave } from './useDelayedLeave'
 
 export type { FormHandle }
 
@@ -38,7 +37,7 @@ export function useTitleForm(formRef: Ref<FormHandle | undefined>) {
   const variant = computed(() => titleVariant(form.invoiceTitle, form.invoiceType))
   const rules = computed(() => titleRules(variant.value))
   const flight = useSingleFlight()
-  const { leaveLater, pending } = useDelayedLeave()
+  const leaving = useDelayedBack()
 
   /** Opens with `data` of the query; a record that does not parse opens an empty new title. */
   function open(data: unknown): void {
@@ -63,7 +62,7 @@ export function useTitleForm(formRef: Ref<FormHandle | undefined>) {
 
   function save(): Promise<void> {
     return flight.run(async () => {
-      if (pending()) return
+      if (leaving.pending()) return
       if (!(await formPasses(formRef))) return
       const request = titleRequest(form, isEdit.value, invoiceCustomerId())
       const reply = await withLoading('保存中', () => memberApi.saveInvoiceInfo(request))
@@ -72,7 +71,7 @@ export function useTitleForm(formRef: Ref<FormHandle | undefined>) {
         return
       }
       showToast({ title: '保存成功', icon: 'success', duration: 2000, mask: true })
-      leaveLater(2000, () => void navigateBack())
+      void leaving.later(2000)
     }) as Promise<void>
   }
 

@@ -7,11 +7,10 @@ import { isCodeOk } from '@/api/envelope'
 import { pageFromReply, usePagedList } from '@/composables/usePagedList'
 import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { pictureUrl } from '@/config'
 import { hideLoading, showLoading, showModal, showToast, withLoading } from '@/platform/feedback'
 import { previewImage } from '@/platform/media'
-import { navigateTo, onShow, useHostPage } from '@/platform/router'
+import { navigateTo, onShow, usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { checkoutUrl } from '@/utils/checkout'
 import { asText } from '@/utils/values'
@@ -30,17 +29,12 @@ export interface UseJoinedListOptions {
 }
 
 export function useJoinedList(options: UseJoinedListOptions) {
-  const host = useHostPage()
   const tab = ref(options.startTab ?? 0)
   const endTab = ref(30)
   const customerId = ref('')
-  let alive = true
+  const isAlive = usePageAlive()
   // the component loads on a customer only after `refreshList` asked for it
   let wanted = !options.isComponent
-  tryOnScopeDispose(() => {
-    alive = false
-  })
-  const isAlive = () => alive && (!host || host.state !== 'unloaded')
 
   const list = usePagedList<JoinedItem>({
     size: 10,
