@@ -16,8 +16,6 @@ import { asText, isRecord } from '@/utils/values'
 import { boatIssueRequest, checkBoatIssue, emptyBoatIssueForm, formFromApplication, mediaOf, type IssueItem } from './boatIssue'
 
 export const APPLICATIONS = '/pagesb/boatbuy/issueList'
-/** Time the success toast stands before the form leaves. */
-export const LEAVE_DELAY = 1500
 
 export interface PortRow {
   id: string
@@ -61,10 +59,8 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
   let record: Record<string, unknown> | null = null
   let editLoaded = false
   let alive = true
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
   tryOnScopeDispose(() => {
     alive = false
-    clearTimeout(leaveTimer)
   })
 
   watch(selectBoat, (boat) => {
@@ -207,11 +203,8 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
       }
       // one application: the button stays held until the page has gone
       sent.value = true
-      showToast({ title: '发布成功', icon: 'success', duration: LEAVE_DELAY })
-      // the list's loading would replace the toast at once: the form leaves once it has been read
-      leaveTimer = setTimeout(() => {
-        if (alive && host && topPage() === host) void redirectTo({ url: APPLICATIONS })
-      }, LEAVE_DELAY)
+      showToast({ title: '发布成功', icon: 'success' })
+      if (host && topPage() === host) void redirectTo({ url: APPLICATIONS })
     }) as Promise<void>
   }
 
