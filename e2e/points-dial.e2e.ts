@@ -88,4 +88,22 @@ test.describe('points dial and my points', () => {
     await expect(mine.locator('[data-test="movement"]')).toHaveCount(20)
     expect((await backend.log()).length).toBe(before)
   })
+
+  test('on a slow network the mall home and my points show "信息加载中..." while their first load is out', async ({ page, backend }) => {
+    await signIn(page, MEMBER)
+    await backend.fault({ path: INFO, kind: 'delay', ms: 1200 })
+    await openApp(page, '#/pages/memberCenter/index')
+    await expect(page.locator('#fs-splash')).toBeHidden()
+    const overlay = page.locator('.fs-loading')
+    await page.getByText('积分商城', { exact: true }).click()
+    await expect(overlay.locator('.fs-loading__text')).toHaveText('信息加载中...')
+    const home = onPage(page, HOME)
+    await expect(home.locator('[data-test="points"]')).toHaveText('320')
+    await expect(overlay).toBeHidden()
+
+    await home.getByText('积分流水', { exact: true }).click()
+    await expect(overlay.locator('.fs-loading__text')).toHaveText('信息加载中...')
+    await expect(onPage(page, MY_POINTS).locator('[data-test="apart"]')).toHaveText('还差500积分升级为白银会员')
+    await expect(overlay).toBeHidden()
+  })
 })

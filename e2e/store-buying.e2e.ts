@@ -198,4 +198,20 @@ test.describe('store buying', () => {
     await expect(toast(page)).toHaveText('请选择收货地址')
     expect(await backend.log(CREATE)).toEqual([])
   })
+
+  test('deleting a cart line: "删除成功" stays up over the reload that follows it', async ({ page, backend }) => {
+    await signIn(page, PERSON)
+    await storePlace(page)
+    await openApp(page, `#/${CART}`)
+    const cart = onPage(page, CART)
+    await expect(cart.getByTestId('cart-line')).toHaveCount(3)
+    await backend.fault({ path: '/api/storeshopcart/getShopCartByCustomId', kind: 'delay', ms: 600 })
+    await cart.getByTestId('cart-line').first().locator('.cart__delete').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+    // the reload has answered and the toast was never covered by its loading
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  })
 })

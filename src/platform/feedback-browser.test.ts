@@ -106,3 +106,23 @@ describe('a toast that blocks touches', () => {
     await vi.waitFor(() => expect(mask()).toBeNull(), { timeout: 3000 })
   })
 })
+
+describe('the browser toast against a later loading', () => {
+  const message = () => document.querySelector<HTMLElement>('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent
+  afterEach(() => hideLoading())
+
+  it('the toast stays up for its time, then the loading asked for meanwhile shows with its mask', async () => {
+    useFeedbackBackend(browserFeedback)
+    showToast({ title: '删除成功', icon: 'none', duration: 150 })
+    showLoading({ title: '正在加载...', mask: true })
+    await flushPromises()
+    expect(message()).toBe('删除成功')
+    expect(document.querySelector('.fs-touch-mask')).toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).not.toBeNull(), { timeout: 2000 })
+    expect(message()).toBe('正在加载...')
+    expect(document.querySelector('.fs-touch-mask')).not.toBeNull()
+    hideLoading()
+    await flushPromises()
+    expect(document.querySelector('.fs-touch-mask')).toBeNull()
+  })
+})

@@ -1,5 +1,7 @@
 // Toasts, modals, action sheets and the platform loading, as a phone shows them.
-// A toast replaces the loading; a later hideLoading never closes that toast.
+// A toast replaces the loading; a later hideLoading never closes that toast. A timed toast
+// keeps its time against a loading that starts after it: that loading counts at once but is
+// drawn only when the toast ends, and never if it is over by then.
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
 
@@ -61,9 +63,14 @@ const silentFeedback: FeedbackBackend = {
 }
 
 let backend: FeedbackBackend = silentFeedback
+// what is up as far as pages can tell: a loading asked for behind a toast counts as up
 let showing: 'loading' | 'toast' | null = null
 // tasks under `withLoading` still running
 let loadingTasks = 0
+// the timed toast still on screen, ended by its own timer
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+// the loading asked for while that toast keeps its time, drawn when it ends
+let waiting: { title: string; mask: boolean } | undefined
 
 /** Told whenever the platform loading shows (true) or goes (false). */
 export const loadingListeners = new Set<(shown: boolean) => void>()
@@ -74,40 +81,58 @@ function setShowing(next: 'loading' | 'toast' | null): void {
   if (was !== (next === 'loading')) for (const fn of loadingListeners) fn(next === 'loading')
 }
 
+function endToastTime(): void {
+  clearTimeout(toastTimer)
+  toastTimer = undefined
+  waiting = undefined
+}
+
+/** The timed toast's time is up: the loading asked for meanwhile shows now. */
+function toastEnded(): void {
+  const next = waiting
+  endToastTime()
+  if (showing === 'toast') setShowing(null)
+  else if (showing === 'loading' && next) backend.loading(next)
+}
+
 export function useFeedbackBackend(next: FeedbackBackend): void {
   backend = next
   loadingTasks = 0
+  endToastTime()
   setShowing(null)
 }
 
 export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  const duration = options.duration ?? 2000
+  endToastTime()
   setShowing('toast')
-  backend.toast({
-    title: options.title,
-    icon: options.icon ?? 'success',
-    duration: options.duration ?? 2000,
-    mask: options.mask ?? false,
-  })
+  backend.toast({ title: options.title, icon, duration, mask: options.mask ?? false })
+  if (icon !== 'loading' && duration > 0) toastTimer = setTimeout(toastEnded, duration)
 }
 
 export function hideToast(): void {
-  if (showing === 'toast') {
-    setShowing(null)
-    backend.hideToast()
-  }
+  // the toast goes early: a loading behind it shows now
+  if (showing === 'loading' && waiting) return toastEnded()
+  if (showing !== 'toast' && toastTimer === undefined) return
+  endToastTime()
+  if (showing === 'toast') setShowing(null)
+  backend.hideToast()
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
+  const drawn = { title: options.title ?? '', mask: options.mask ?? false }
   setShowing('loading')
-  backend.loading({ title: options.title ?? '', mask: options.mask ?? false })
+  if (toastTimer !== undefined) waiting = drawn
+  else backend.loading(drawn)
 }
 
-/** Hides the loading only while it is what shows. */
+/** Hides the loading only while it is what shows (one still behind a toast is simply never drawn). */
 export function hideLoading(): void {
-  if (showing === 'loading') {
-    setShowing(null)
-    backend.hideToast()
-  }
+  if (showing !== 'loading') return
+  setShowing(null)
+  if (toastTimer !== undefined) waiting = undefined
+  else backend.hideToast()
 }
 
 /** Never rejects: cancel resolves `{ confirm: false, cancel: true }`. */
@@ -139,9 +164,13 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
   return backend.actionSheet(options).catch(() => ({ tapIndex: -1, cancel: true }))
 }
 
-/** The common text-only message: no icon (the default icon is a success tick), 2 s unless told. */
-export function toastText(title: string, duration = 2000): void {
-  showToast({ title, icon: 'none', duration })
+/**
+ * The common text-only message: no icon (the default icon is a success tick), 2 s and no
+ * mask unless told (a bare number is the duration).
+ */
+export function toastText(title: string, options: number | { duration?: number; mask?: boolean } = {}): void {
+  const { duration = 2000, mask = false } = typeof options === 'number' ? { duration: options } : options
+  showToast({ title, icon: 'none', duration, mask })
 }
 
 /**

@@ -43,8 +43,8 @@ export async function payBalance(order: Row): Promise<void> {
   toastText(BALANCE_REFUSED)
 }
 
-/** "签收": asks, then confirms the receipt; true when the backend took it. `reload` runs before the toast, whose text a reload's loading would replace. */
-export async function confirmReceipt(order: Row, reload?: () => Promise<void>): Promise<boolean> {
+/** "签收": asks, then confirms the receipt; true when the backend took it. */
+export async function confirmReceipt(order: Row): Promise<boolean> {
   const { confirm } = await showModal({ title: '提示', content: '是否确认收货？' })
   if (!confirm) return false
   const reply = await withLoading('正在确认收货...', () => groupBuyApi.confirmReceipt({ id: asText(order.id) }))
@@ -52,7 +52,6 @@ export async function confirmReceipt(order: Row, reload?: () => Promise<void>): 
     toastText(replyMessage(reply))
     return false
   }
-  await reload?.()
   toastText('已确认收到货物')
   return true
 }

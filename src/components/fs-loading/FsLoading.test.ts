@@ -42,3 +42,40 @@ describe('FsLoading on a page', () => {
     wrapper.unmount()
   })
 })
+
+describe('FsLoading asked before it is mounted', () => {
+  const layerText = () => (document.querySelector('.fs-loading') ? document.querySelector('.fs-loading__text')?.textContent : null)
+
+  it.each([
+    ['shown from a load hook: it shows on mount with that text', ['show 信息加载中...'], '信息加载中...'],
+    ['shown, then hidden before the mount: nothing shows', ['show 信息加载中...', 'hide'], null],
+    ['shown twice, the second without a text: the first text stays', ['show 信息加载中...', 'show'], '信息加载中...'],
+  ])('%s', async (_, asks, shown) => {
+    const { defineComponent, h } = await import('vue')
+    const { useFsLoading } = await import('./index')
+    let loader!: ReturnType<typeof useFsLoading>
+    const Page = defineComponent({
+      setup() {
+        loader = useFsLoading()
+        // before the template ref exists, as a load hook runs
+        for (const ask of asks) {
+          const [what, text] = ask.split(' ')
+          if (what === 'show') loader.value?.show(text)
+          else loader.value?.hide()
+        }
+        return () => h(FsLoading, { ref: loader })
+      },
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    await nextTick()
+    expect(layerText()).toBe(shown)
+    // once mounted the handle reaches the layer itself
+    loader.value?.hide()
+    await nextTick()
+    expect(layerText()).toBeNull()
+    loader.value?.show('查询中...')
+    await nextTick()
+    expect(layerText()).toBe('查询中...')
+    wrapper.unmount()
+  })
+})

@@ -4,7 +4,7 @@
 // text only.
 import type { BankCard } from '@/api/records'
 import { isBankOk, isCodeOk, replyMessage, type ReplyLike } from '@/api/envelope'
-import { showToast } from '@/platform/feedback'
+import { toastText } from '@/platform/feedback'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 export const MSG_OPERATION_FAILED = '操作失败，请稍后重试'
@@ -53,7 +53,7 @@ export function refusalText(reply: ReplyLike): string {
 }
 
 export function toastNone(title: string, duration = 2000, mask = false): void {
-  if (title) showToast({ title, icon: 'none', duration, mask })
+  if (title) toastText(title, { duration, mask })
 }
 
 /** The bank sends, `smallAuthentication` and the consent: the refusal text for 3000 ms over a mask. */

@@ -51,10 +51,9 @@ export function useShipping(options: UseShippingOptions) {
         toastText(replyMessage(reply))
         return
       }
-      await dialog.value?.close()
-      // a reload's loading would replace the toast: it comes once the list is back
-      await options.onShipped?.()
       toastText('订单已发货')
+      await dialog.value?.close()
+      await options.onShipped?.()
     })
 
   /** The template ref of the dialog (`:ref="shipping.attach"`). */

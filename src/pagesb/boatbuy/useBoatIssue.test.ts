@@ -8,9 +8,12 @@ import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platfor
 import type { FakeAnswer } from '@/platform/testing/http'
 import { useBoatIssue } from './useBoatIssue'
 
+// the forged page stands on top of the stack
+const shown = vi.hoisted(() => ({ page: undefined as unknown }))
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'redirectTo:ok' })),
+  topPage: () => shown.page,
 }))
 
 let platform: MemoryPlatform
@@ -65,6 +68,7 @@ beforeEach(() => {
 
 function openForm(query: Record<string, string>) {
   const page = { route: 'pagesb/boatbuy/issue', state: 'ready', shown: true, options: query, hooks: new Map() } as unknown as PageEntry
+  shown.page = page
   const queryIndex = vi.fn(async () => ({ index: [0, 0, 0] as number[] | null, skuList: SKUS as unknown[] }))
   let api!: ReturnType<typeof useBoatIssue>
   const Child = defineComponent({
@@ -147,6 +151,9 @@ describe('sale application form, submission', () => {
     expect(platform.http.callsTo(APPLY)).toHaveLength(2)
     expect(sentBodies()[1]).toMatchObject({ pics: 'a.png,0,b.png,0', saleTimeLength: 60_480_000 })
     expect(sentBodies()[1]).not.toHaveProperty('id')
+    // the toast keeps its time over the list's loading: the form leaves at once
+    expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pagesb/boatbuy/issueList' })
   })
 
   it.each([

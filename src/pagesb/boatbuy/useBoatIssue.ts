@@ -6,18 +6,15 @@ import * as boatBuyApi from '@/api/boatBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { FishingBoat } from '@/api/records'
 import type { ProductSku } from '@/api/tradeRecords'
-import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
-import { redirectTo, setNavigationBarTitle, useHostPage, usePageAlive } from '@/platform/router'
+import { redirectTo, setNavigationBarTitle, topPage, useHostPage, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, isRecord } from '@/utils/values'
 import { boatIssueRequest, checkBoatIssue, emptyBoatIssueForm, formFromApplication, mediaOf, type IssueItem } from './boatIssue'
 
 export const APPLICATIONS = '/pagesb/boatbuy/issueList'
-/** Time the success toast stands before the form leaves. */
-export const LEAVE_DELAY = 1500
 
 export interface PortRow {
   id: string
@@ -176,7 +173,6 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
 
   const sending = useSingleFlight()
   const sent = ref(false)
-  const leaving = useDelayedBack(() => redirectTo({ url: APPLICATIONS }))
 
   /** "确认发布": rules, a customer, two images, then one request held until its answer. */
   function submitReserve(): Promise<void> {
@@ -203,9 +199,8 @@ export function useBoatIssue(options: { queryIndex: QueryIndex }) {
       }
       // one application: the button stays held until the page has gone
       sent.value = true
-      showToast({ title: '发布成功', icon: 'success', duration: LEAVE_DELAY })
-      // the list's loading would replace the toast at once: the form leaves once it has been read
-      leaving.later(LEAVE_DELAY)
+      showToast({ title: '发布成功', icon: 'success' })
+      if (host && topPage() === host) void redirectTo({ url: APPLICATIONS })
     }) as Promise<void>
   }
 

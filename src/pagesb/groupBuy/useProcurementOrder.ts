@@ -89,7 +89,7 @@ export function useProcurementOrder() {
     busy.run('receive', async () => {
       const order = record.value
       if (!order) return
-      await confirmReceipt(order, load).catch(() => toastText(replyMessage(null)))
+      if (await confirmReceipt(order).catch(() => toastText(replyMessage(null)))) await load()
     })
 
   const rate = () =>
@@ -108,9 +108,8 @@ export function useProcurementOrder() {
         toastText(replyMessage(reply))
         return
       }
-      // the reload's loading would replace the toast
-      await load()
       showToast({ title: '评价成功！', icon: 'success' })
+      await load()
     })
 
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)

@@ -156,3 +156,44 @@ describe('cart signed out', () => {
     expect(platform.http.callsTo(CART)).toEqual([])
   })
 })
+
+describe('cart toasts against the loading that follows them', () => {
+  const DELETE = '/api/storeshopcart/deleteGoodsFromCart'
+  const MALFORMED = [{ shopId: '804', shopName: 'A', list: [line('7004', 6, { skuPriceList: [{ weightStart: '1', weightEnd: '0', unitPrice: '20' }, { weightStart: '10', weightEnd: '', unitPrice: '18' }] })] }]
+
+  it.each([
+    [
+      'a deleted line: "删除成功" stays over the cart reload and its totals',
+      async () => {
+        await openCart()
+        platform.http.on(DELETE, { code: 0, msg: 'success', data: null })
+        await wrapper!.find('.cart__delete').trigger('click')
+      },
+      '删除成功',
+      [DELETE, CART, AMOUNT],
+    ],
+    [
+      'a malformed tier: its message stays over the totals request',
+      async () => {
+        platform.http.on(CART, { code: 0, msg: 'success', data: MALFORMED })
+        await openCart()
+      },
+      '商品数据不合乎规范，请联系客服解决！',
+      [CART, AMOUNT],
+    ],
+  ])('%s', async (_, act, text, sent) => {
+    // what the backend draws from the toast on
+    const drawn: string[] = []
+    const { toast, loading, hideToast } = platform.feedback
+    platform.feedback.toast = (o) => (o.title === text || drawn.length > 0 ? drawn.push(`toast ${o.title}`) : 0, toast(o))
+    platform.feedback.loading = (o) => (drawn.length > 0 && drawn.push(`loading ${o.title}`), loading(o))
+    platform.feedback.hideToast = () => (drawn.length > 0 && drawn.push('hide'), hideToast())
+    const before = platform.http.calls.length
+    await act()
+    await flushPromises()
+    expect(platform.http.calls.slice(before).map((c) => c.url.split('?')[0])).toEqual(expect.arrayContaining(sent))
+    // the requests after the toast have answered; it was never covered or closed
+    expect(drawn).toEqual([`toast ${text}`])
+    expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: text, icon: 'none' })
+  })
+})

@@ -9,7 +9,7 @@ import type { CartShopGroup, OrderAmountCheck } from '@/api/tradeRecords'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { hideLoading, showLoading, showToast, toastText, withLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, toastText, withLoading } from '@/platform/feedback'
 import { onLoad, onShow, redirectTo, usePageAlive } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/utils/checkout'
@@ -114,7 +114,7 @@ export function usePlaceOrder() {
       if (postType.value === 1) {
         if (address.inName === '') {
           hideLoading()
-          showToast({ title: TEXT.noAddress, icon: 'none', duration: 2000, mask: true })
+          toastText(TEXT.noAddress, { mask: true })
           return
         }
         fields.inName = address.inName

@@ -17,9 +17,8 @@ export function useMyCollection() {
 
   const remove = (row: Row): Promise<void> =>
     removeFollow(row, async () => {
-      // the list's loading would cover the toast: it comes once page 1 is back
-      await list.reload()
       toastText('收藏已取消')
+      await list.reload()
     })
 
   return { items: list.items, reading, loadMore: list.loadMore, remove, isRemoving }

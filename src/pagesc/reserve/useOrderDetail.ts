@@ -164,9 +164,8 @@ export function useOrderDetail() {
         toastText(replyMessage(reply))
         return
       }
-      // the reload's loading would replace the toast
-      await load()
       toastText('已确认收到货物')
+      await load()
     })
 
   const rate = () =>
@@ -185,8 +184,8 @@ export function useOrderDetail() {
         toastText(replyMessage(reply))
         return
       }
-      await load()
       showToast({ title: '评价成功！', icon: 'success' })
+      await load()
     })
 
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)

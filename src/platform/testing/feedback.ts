@@ -23,7 +23,7 @@ export function createMemoryFeedback(): MemoryFeedback {
     modalAnswers: [],
     sheetAnswers: [],
     toast(o) {
-      fb.loadingShown = false // a toast replaces the loading, as on a phone
+      fb.loadingShown = false // a toast replaces the loading, as on a phone (one asked for after it is drawn once it ends)
       fb.toasts.push({ title: o.title, icon: o.icon, duration: o.duration })
     },
     hideToast() {

@@ -215,7 +215,7 @@ describe('the bid pop-up', () => {
     ['no bids', [], '31.00', null],
     ['a rival on top', [bid('25.50')], '26.50', null],
     ['the cap reached', [bid('35')], null, { title: '已达封顶价', icon: 'none' }],
-    ['the viewer on top', [bid('33', { customerId: '1002' })], null, { title: '当前已经领先', icon: 'success' }],
+    ['the viewer on top', [bid('33', { customerId: '1002' })], null, { title: '当前已经领先', icon: 'none' }],
   ])('with %s it opens at the minimum, or stays closed', async (_name, bids, price, toast) => {
     pollAnswer = bids
     const p = await openShown()

@@ -13,7 +13,7 @@ import { useLatest } from '@/composables/useLatest'
 import { usePoll } from '@/composables/usePoll'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
-import { hideLoading, showLoading, showToast, toastText } from '@/platform/feedback'
+import { hideLoading, showLoading, toastText } from '@/platform/feedback'
 import { navigateTo, onHide, onLoad, onShow, onUnload, usePageAlive } from '@/platform/router'
 import { getStoredCustomer, getUserInfo, realLevel } from '@/utils/authorize'
 import { checkoutUrl } from '@/utils/checkout'
@@ -246,7 +246,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
     offerData.customerId = customerId.value
     const top = biddingData.value[0]
     if (top && asText(top.customerId) === customerId.value) {
-      showToast({ title: '当前已经领先' })
+      toastText('当前已经领先')
       return
     }
     const min = minimumPrice(biddingData.value, record.unitStartPrice, record.unitPriceRange)
@@ -293,10 +293,10 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
       if (!alive() || !isCodeOk(next)) return
       const answer = dataOf(next)
       if (codeIs(answer, 1)) {
-        showToast({ title: '竞拍尚未开始' })
+        toastText('竞拍尚未开始')
         void loadData()
       } else if (codeIs(answer, 3)) {
-        showToast({ title: '竞拍已结束' })
+        toastText('竞拍已结束')
         void loadData()
       } else {
         const list = bidList(answer)

@@ -170,7 +170,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
         return
       }
       if (!isEdit.value && !agree.value) {
-        showToast({ title: '请阅读协议', icon: 'none', mask: true, duration: 2000 })
+        toastText('请阅读协议', { mask: true })
         return
       }
       const reply = await auctionApplyApi.createAuctionApply(request)

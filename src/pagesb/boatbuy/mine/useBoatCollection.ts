@@ -10,10 +10,9 @@ export function useBoatCollection() {
 
   const remove = (row: FollowRow): Promise<void> =>
     removeFollow(row, async () => {
-      // the list's loading would cover the toast: it comes once page 1 is back
+      toastText('收藏已取消')
       list.reset()
       await list.reload()
-      toastText('收藏已取消')
     })
 
   return { items: list.items, reading, loadMore: list.loadMore, remove }

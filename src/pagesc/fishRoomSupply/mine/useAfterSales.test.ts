@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 
 const api = vi.hoisted(() => ({ backApply: vi.fn(), backDeliverGoods: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), unloads: [] as Array<() => void> }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+const feedback = vi.hoisted(() => ({ toastText: vi.fn() }))
 
 vi.mock('@/api/storeApi', () => api)
 vi.mock('@/platform/feedback', () => feedback)
@@ -69,7 +69,7 @@ describe('after-sales application', () => {
     expect(api.backApply).toHaveBeenCalledTimes(1)
     expect(api.backApply).toHaveBeenCalledWith({ backType: '2', backRemark: '有异味', orderId: '85003' })
     expect(page.typeName.value).toBe('退款退货')
-    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '申请成功请等待审核', icon: 'none', mask: true }))
+    expect(feedback.toastText).toHaveBeenCalledWith('申请成功请等待审核', { mask: true })
     // sent already: a later tap sends nothing
     await page.submitForm()
     expect(api.backApply).toHaveBeenCalledTimes(1)
@@ -86,7 +86,7 @@ describe('return shipment', () => {
     const page = effectScope().run(() => useAfterSalesDelivery())!
     Object.assign(page.form, { backLogisticsCom: '顺丰速运', backLogisticsNo: 'SF1' })
     await page.submitForm()
-    expect(feedback.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '该售后无需退货发货' }))
+    expect(feedback.toastText).toHaveBeenLastCalledWith('该售后无需退货发货', { mask: true })
     expect(page.form).toEqual({ backLogisticsCom: '顺丰速运', backLogisticsNo: 'SF1' })
     await page.submitForm()
     expect(api.backDeliverGoods).toHaveBeenLastCalledWith({ backLogisticsCom: '顺丰速运', backLogisticsNo: 'SF1', id: '85003' })

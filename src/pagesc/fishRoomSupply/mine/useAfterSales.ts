@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import * as storeApi from '@/api/storeApi'
 import { isCodeOk } from '@/api/envelope'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { showToast } from '@/platform/feedback'
+import { toastText } from '@/platform/feedback'
 import { onLoad } from '@/platform/router'
 import { asText } from '@/utils/values'
 import { refusalText, StoreBackType } from './storeOrder'
@@ -18,7 +18,7 @@ function useSubmitOnce(done: string) {
   const flight = useSingleFlight()
   const back = useDelayedBack()
   let sent = false
-  const blocking = (title: string) => showToast({ title, icon: 'none', mask: true, duration: 2000 })
+  const blocking = (title: string) => toastText(title, { mask: true })
   function submit(call: () => Promise<Reply>): Promise<unknown> {
     return flight.run(async () => {
       if (sent) return

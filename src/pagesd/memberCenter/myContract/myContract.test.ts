@@ -136,9 +136,9 @@ describe('my contracts', () => {
       expect(items()).toHaveLength(10)
     })
 
-    it('without an e-signature account toasts with the default icon and opens the hub', async () => {
+    it('without an e-signature account toasts text-only (a warning carries no tick) and opens the hub', async () => {
       await tapFirstWith({ code: 0, msg: 'success', data: { ...me, fadadaStatus: '0' } })
-      expect(platform.feedback.toasts).toEqual([{ title: '电子合同未实名认证，请认证后签署合同', icon: 'success', duration: 2000 }])
+      expect(platform.feedback.toasts).toEqual([{ title: '电子合同未实名认证，请认证后签署合同', icon: 'none', duration: 2000 }])
       expect(topPage()!.route).toBe('pages/memberCenter/authentication/authentication')
       await navigateBack()
       await flushPromises()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FakeAnswer } from '@/platform/testing'
 import { flushPromises } from '@vue/test-utils'
 import { on } from '@/platform/events'
+import { hideToast } from '@/platform/feedback'
 import { memoryFile } from '@/platform/testing'
 import { closePage, frontScan, openPage, scanAnswer, SCAN_PATH, UPLOAD_PATH, type Harness } from '@/testing-setup/verificationPages'
 
@@ -119,6 +120,8 @@ describe('real-person check: steps 2 and 3', () => {
     await toStepTwo()
     await tap('.real-person__panel--face .real-person__button')
     expect(toasts()).toEqual([{ title: '请拍摄人脸照片', icon: 'none', duration: 2000 }])
+    // the toast has had its time (a loading asked for during it would wait behind it)
+    hideToast()
     page.platform.media.answers.push([memoryFile('face.jpg', 8000)])
     page.platform.http.on(UPLOAD_PATH, JSON.stringify({ msg: 'success', code: 0, data: 'fish/upload/face.png' }))
     await tap('.real-person__photo--face')

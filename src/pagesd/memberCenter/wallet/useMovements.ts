@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { bankData, isBankSuccess, MSG_OPERATION_FAILED } from '@/components/select-bank-card/escrow'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
-import { showToast, withLoading } from '@/platform/feedback'
+import { toastText, withLoading } from '@/platform/feedback'
 import { onReachBottom } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { formatYYMMDD, lastDay } from '@/utils/date'
@@ -57,7 +57,7 @@ export function useMovements() {
     size: 15,
     canLoadMore: () => true,
     onError: (msg) => {
-      if (msg) showToast({ title: msg, icon: 'none', duration: 3000 })
+      if (msg) toastText(msg, 3000)
     },
     async fetch(page): Promise<PageResult<Movement>> {
       const fields = { ...searchData, pageNum: page }

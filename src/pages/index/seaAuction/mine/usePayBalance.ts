@@ -7,7 +7,7 @@ import type { ConfirmationRecord, ShippingAddress } from '@/api/records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { showToast, withLoading } from '@/platform/feedback'
+import { toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onLoad, onShow, useHostPage, usePageAlive } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/utils/checkout'
@@ -54,7 +54,7 @@ export function usePayBalance() {
     return flight.run(async () => {
       const step = payStep(infoData.value, delivery.value, address.value)
       if (step.kind === 'needAddress') {
-        showToast({ title: MSG_NEED_ADDRESS, icon: 'none', mask: true, duration: 2000 })
+        toastText(MSG_NEED_ADDRESS, { mask: true })
         return
       }
       if (step.kind === 'checkout') {

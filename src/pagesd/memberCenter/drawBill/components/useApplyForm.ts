@@ -92,11 +92,11 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
       // a missing e-mail or address toast takes the place of the loading
       const reply = await withLoading('保存中', async () => {
         if (!paper && !form.invoiceEmail) {
-          showToast({ title: '请填写收件邮箱', icon: 'none', duration: 2000, mask: true })
+          toastText('请填写收件邮箱', { mask: true })
           return null
         }
         if (paper && !address.inPhone) {
-          showToast({ title: '请选择收货地址', icon: 'none', duration: 2000, mask: true })
+          toastText('请选择收货地址', { mask: true })
           return null
         }
         return memberApi.invoiceApply(applyRequest(form, address, invoiceCustomerId()))

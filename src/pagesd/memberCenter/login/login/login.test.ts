@@ -156,11 +156,11 @@ describe('chat-app login', () => {
     expect(gate).toHaveBeenCalledWith(HAIYAN)
   })
 
-  it('a refused chat-app login toasts "获取用户信息失败" with the default icon and stays', async () => {
+  it('a refused chat-app login toasts "获取用户信息失败" text-only (a failure carries no tick) and stays', async () => {
     weixin.answer = { authResult: AUTH }
     shell.platform.http.on('GET /api/customer/app/weixinlogin', { code: 1, msg: '微信授权信息无效', data: null })
     await tapWeixin()
-    expect(shell.platform.feedback.toasts).toEqual([{ title: '获取用户信息失败', icon: 'success', duration: 2000 }])
+    expect(shell.platform.feedback.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none', duration: 2000 }])
     expect(shell.routes().at(-1)).toBe(LOGIN)
     expect(getStoredCustomer()).toBeNull()
   })
