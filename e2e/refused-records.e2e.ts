@@ -35,4 +35,32 @@ test.describe('another customer\'s record by its address', () => {
     await expect(page.locator('.pay-action__row')).toHaveCount(0)
     await expect(page.locator('.van-dialog').filter({ hasText: '模拟支付' })).toHaveCount(0)
   })
+
+  test('the deal\'s balance page of another customer says "无权访问"', async ({ page, pageErrors }) => {
+    void pageErrors
+    await signIn(page, { id: '1001', nikeName: '渔民', isReal: 1, fadadaStatus: 1 })
+    await openApp(page, '#/pages/index/seaAuction/mine/payBalance?id=5104')
+    await expect(toast(page)).toHaveText('无权访问')
+  })
+})
+
+// pages that read one record by the id in their address: a failed read says so
+const FAILED_READS: [string, string, string, string][] = [
+  ['the sign-up', `pages/auction/auction_sign/auction_sign?auction_id=a2005&sign_type=0`, '/api/auction/getAuctionInfo', '获取竞拍信息失败'],
+  ['the deposit detail', 'pages/index/seaAuction/mine/depositInfo?id=1', '/api/auctionbond/selectAuctionBond', 'Internal Server Error'],
+  ['the stock-in order', 'pages/index/seaAuction/mine/stockInOrder?id=a2007', '/api/storage/getInfoByAuction', 'Internal Server Error'],
+  ['the reservation quote', 'pagesc/reserve/offerPrice?presale_id=1', '/api/reserve/selectReserveInfo', 'Internal Server Error'],
+  ['the points order form', 'pagesb/integral/createOrder?id=1', '/api/integral/integralcustomer/getGoods', 'Internal Server Error'],
+]
+
+test.describe('a record by its address that cannot be read', () => {
+  for (const [name, route, path, words] of FAILED_READS) {
+    test(`${name} says why`, async ({ page, backend, pageErrors }) => {
+      void pageErrors
+      await signIn(page, { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 })
+      await backend.fault({ path, kind: 'http500' })
+      await openApp(page, `#/${route}`)
+      await expect(toast(page)).toContainText(words)
+    })
+  }
 })

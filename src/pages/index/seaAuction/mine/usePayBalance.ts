@@ -2,13 +2,13 @@
 // choice and the one pay request per tap.
 import { ref, shallowRef } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { ConfirmationRecord, ShippingAddress } from '@/api/records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
-import { showToast, withLoading } from '@/platform/feedback'
+import { showToast, toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onLoad, onShow, useHostPage } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/utils/checkout'
@@ -46,6 +46,7 @@ export function usePayBalance() {
         if (!ticket.current) return
         const data = isRecord(reply.data) ? reply.data.data : undefined
         if (isCodeOk(reply) && isRecord(data)) infoData.value = data as ConfirmationRecord
+        else toastText(replyMessage(reply))
       },
       { mask: true },
     )
