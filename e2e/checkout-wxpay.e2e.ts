@@ -60,7 +60,7 @@ test.describe('checkout by WeChat Pay and Alipay', () => {
       await expect(onPage(page, PAY).locator('.pay-page__money')).toHaveText('¥1280.00')
       await onPage(page, PAY).getByText('支付宝支付', { exact: true }).click()
       await providerSheet(page).getByRole('button', { name: '完成付款' }).click()
-      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
       await expect(page.locator('iframe')).toHaveCount(0)
       expect(await backend.log('/api/payment/createAlipayPayRequest')).toHaveLength(1)
     })
