@@ -49,6 +49,23 @@ test.describe('checkout by WeChat Pay and Alipay', () => {
     expect(await collection(request, backend, '9001')).toMatchObject({ paid: true, payChannel: '2' })
   })
 
+  for (const redirect of [
+    '/pages/index/webViewPage/webViewPage?url=https://evil.example/',
+    '/pages/memberCenter/authentication/authWeb?url=https://evil.example/',
+    '/pagesb/pay/webview',
+  ]) {
+    test(`a payment with the framing redirect ${redirect} goes back past the opener and frames nothing`, async ({ page, backend, pageErrors }) => {
+      void pageErrors
+      await openCheckout(page, `collection_id=9001&redirect=${redirect}`)
+      await expect(onPage(page, PAY).locator('.pay-page__money')).toHaveText('¥1280.00')
+      await onPage(page, PAY).getByText('支付宝支付', { exact: true }).click()
+      await providerSheet(page).getByRole('button', { name: '完成付款' }).click()
+      await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
+      await expect(page.locator('iframe')).toHaveCount(0)
+      expect(await backend.log('/api/payment/createAlipayPayRequest')).toHaveLength(1)
+    })
+  }
+
   test('without a sign from the backend and no key in the build, WeChat Pay is unavailable', async ({ page, backend, request, pageErrors }) => {
     void pageErrors
     await backend.patch({ payment: { unsigned: true } })

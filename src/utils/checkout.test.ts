@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router/url'
-import { checkoutRedirect, checkoutUrl } from './checkout'
+import { routeTable } from '@/app/routes'
+import { checkoutRedirect, checkoutUrl, FRAMING_ROUTES } from './checkout'
 
 // the callers' forms, as each one writes the rest of its address
 const CALLERS: [string, string, { orderType?: string; redirect?: string }][] = [
@@ -34,6 +35,34 @@ describe('checkoutRedirect', () => {
       expect(checkoutRedirect(value)).toBeNull()
     },
   )
+
+  // a crafted link would put an outside page under the app's bar right after a real payment
+  it.each([
+    '/pages/index/webViewPage/webViewPage?url=https://evil.example/',
+    '/pages/index/webViewPage/webViewPage?url=https%3A%2F%2Fevil.example%2F',
+    '/pages/index/webViewPage/webViewPage',
+    ' /pages/index/webViewPage/webViewPage?url=https://evil.example/',
+    '/pages/memberCenter/authentication/authWeb?url=https://evil.example/',
+    '/pagesb/pay/webview',
+    '/pagesb/pay/webview?url=https://evil.example/',
+    '/pages/index/agreementPage/privacyPolicy',
+    '/pages/memberCenter/customerService/customerService',
+  ])('refuses the page that frames an address: %j', (value) => {
+    expect(checkoutRedirect(value)).toBeNull()
+  })
+
+  it('refuses every page that frames an address and keeps every caller\'s redirect', () => {
+    const files = import.meta.glob<string>('/src/{pages,pagesb,pagesc,pagesd}/**/*.vue', { query: '?raw', import: 'default', eager: true })
+    const framing = routeTable
+      .map((r) => r.path)
+      .filter((path) => /@\/components\/(fs-web-frame|privacy-policy)['"]/.test(files[`/src/${path}.vue`] ?? ''))
+      // the settings page frames the policy only in a dialog a tap opens
+      .filter((path) => !path.endsWith('settings/settings'))
+    expect(framing.length).toBeGreaterThan(0)
+    for (const path of framing) expect(FRAMING_ROUTES.has(path), path).toBe(true)
+    for (const path of FRAMING_ROUTES) expect(checkoutRedirect(`/${path}?url=https://evil.example/`), path).toBeNull()
+    for (const [, , { redirect }] of CALLERS) if (redirect) expect(checkoutRedirect(redirect)).not.toBeNull()
+  })
 
   it('switches to a tab route, without its query', () => {
     expect(checkoutRedirect('/pages/memberCenter/index?x=1')).toEqual({ url: '/pages/memberCenter/index', tab: true })

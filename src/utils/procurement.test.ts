@@ -62,7 +62,9 @@ describe('procurement card rules', () => {
   })
 
   it.each([
-    ['unpaid deposit, cancelled order', { orderStatus: 9, isDepositCollection: 0, depositAmount: '100' }, ['payDeposit']],
+    ['unpaid deposit', { orderStatus: 0, isDepositCollection: 0, depositAmount: '100' }, ['payDeposit']],
+    ['unpaid deposit, cancelled order', { orderStatus: 9, isDepositCollection: 0, depositAmount: '100' }, []],
+    ['unpaid balance, cancelled order', { orderStatus: '9', isDepositCollection: 1, isFinanceCollection: 0, balanceAmount: '500' }, []],
     ['zero deposit', { orderStatus: 0, isDepositCollection: 0, depositAmount: '0.00' }, []],
     ['missing deposit amount is not zero', { orderStatus: 0, isDepositCollection: '' }, ['payDeposit']],
     ['deposit under review', { isDepositCollection: '2', depositAmount: '100' }, ['depositReview']],

@@ -82,16 +82,17 @@ export const BUTTON_TEXT: Record<BuyerButton, string> = {
   receipt: '签收',
 }
 
-/** The buyer's buttons in order; they follow the flags and amounts alone, "签收" also the status. */
+/** The buyer's buttons in order; they follow the flags and amounts, "签收" also the status; a cancelled order (9) takes no payment. */
 export function buyerButtons(order: Row): BuyerButton[] {
+  const cancelled = codeIs(order.orderStatus, 9)
   const deposit = flagState(order.isDepositCollection)
   const balance = flagState(order.isFinanceCollection)
   const depositZero = isZeroAmount(order.depositAmount)
   const balanceZero = isZeroAmount(order.balanceAmount)
   const out: BuyerButton[] = []
-  if (deposit === 'unpaid' && !depositZero) out.push('payDeposit')
+  if (deposit === 'unpaid' && !depositZero && !cancelled) out.push('payDeposit')
   if (deposit === 'review' && !depositZero) out.push('depositReview')
-  if (deposit === 'collected' && balance === 'unpaid' && !balanceZero) out.push('payBalance')
+  if (deposit === 'collected' && balance === 'unpaid' && !balanceZero && !cancelled) out.push('payBalance')
   if (deposit === 'collected' && balance === 'review' && !balanceZero) out.push('balanceReview')
   if (codeIs(order.orderStatus, 2) && deposit === 'collected' && balance === 'collected') out.push('receipt')
   return out

@@ -124,3 +124,27 @@ describe('the company binding', () => {
     expect(platform.feedback.toasts.at(-1)?.title).toBe('手机号格式有误')
   })
 })
+
+describe('one write per sheet confirm', () => {
+  it.each([
+    ['"提交" of the SMS code', 'sms', W + 'UnionPayAuthenticationSmsCode', bankOk, () => m.sendSmsCode()],
+    ['"下一步" of the company card', 'company', W + 'smallAuthentication', { code: 0, msg: 'success', data: null }, () => m.sendCompany()],
+    ['"提交" of the back-fill', 'backfill', W + 'smallAuthenticationBackFillAmount', bankOk, () => m.sendBackFill()],
+  ] as const)('%s: a tap while the sheet slides away sends nothing; the flight ends once it has gone', async (_name, sheet, path, answer, send) => {
+    platform.http.on(path, answer)
+    await mountManager()
+    m.shown[sheet] = true
+    const first = send()
+    await flushPromises()
+    expect(m.shown[sheet]).toBe(false)
+    expect(await send()).toBeUndefined()
+    expect(platform.http.callsTo(path)).toHaveLength(1)
+    m.sheetClosed()
+    expect(await first).toBe(true)
+    m.shown[sheet] = true
+    void send()
+    await flushPromises()
+    expect(platform.http.callsTo(path)).toHaveLength(2)
+    m.sheetClosed()
+  })
+})

@@ -7,6 +7,7 @@ import type { BankBranch, BankCard } from '@/api/records'
 import type { CustomerRecord } from '@/api/types'
 import { isCodeOk, replyMessage, type ReplyLike } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
+import { useClosing } from '@/composables/useClosing'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { useCountDown } from '@/composables/useCountDown'
 import { useLatest } from '@/composables/useLatest'
@@ -64,6 +65,14 @@ export function useBankCardManager() {
   const showBankCardLog = ref(false)
   const shown = reactive({ personal: false, sms: false, company: false, backfill: false })
   const busy = useBusyMap<Send>()
+  // a sheet's write holds its flight until the sheet has gone: a tap on the sliding sheet sends nothing
+  const closing = useClosing()
+  function closeSheets(...names: (keyof typeof shown)[]): Promise<void> {
+    closing.start()
+    const gone = closing.whenClosed()
+    for (const name of names) shown[name] = false
+    return gone
+  }
   const latest = useLatest()
 
   // the span arithmetic of the SMS buttons: 60 at once, 0 for a whole tick, then back
@@ -179,9 +188,9 @@ export function useBankCardManager() {
         toastRefusal(reply as ReplyLike)
         return false
       }
-      shown.sms = false
-      shown.personal = false
+      const gone = closeSheets('sms', 'personal')
       await load()
+      await gone
       return true
     })
   }
@@ -196,13 +205,14 @@ export function useBankCardManager() {
         toastRefusal(reply as ReplyLike)
         return false
       }
-      shown.company = false
+      const gone = closeSheets('company')
       transferAmountForm.bankName = companyForm.name
       transferAmountForm.memberAcctNo = companyForm.memberAcctNo
       // the binding just started is the pending one: "回填" refills these two
       bankCardLog.value = { bankname: companyForm.name, memberacctno: companyForm.memberAcctNo }
       showBankCardLog.value = true
       shown.backfill = true
+      await gone
       return true
     })
   }
@@ -233,8 +243,9 @@ export function useBankCardManager() {
         toastRefusal(reply as ReplyLike)
         return false
       }
-      shown.backfill = false
+      const gone = closeSheets('backfill')
       await load()
+      await gone
       return true
     })
   }
@@ -250,6 +261,8 @@ export function useBankCardManager() {
     showBankCardLog,
     shown,
     isBusy: busy.isBusy,
+    /** A sheet has gone (Vant's `closed`). */
+    sheetClosed: closing.finish,
     counting,
     secondsLeft,
     load,

@@ -62,7 +62,11 @@ export function useExchangeOrder() {
   async function loadGoods(): Promise<void> {
     const ticket = goodsLatest.next()
     const reply = await integralApi.getGoodsInfoById({ goodsId: form.goodsId }).catch(() => null)
-    if (!ticket.current || !reply || !isStatusOk(reply) || !isRecord(reply.data.data)) return
+    if (!ticket.current) return
+    if (!reply || !isStatusOk(reply) || !isRecord(reply.data.data)) {
+      toastText(replyMessage(reply))
+      return
+    }
     const item: PointsGoods = reply.data.data
     form.isPost = asText(item.isPost)
     total.value = exchangeTotal(item, form.isPostIntegral)

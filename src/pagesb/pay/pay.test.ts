@@ -59,13 +59,22 @@ describe('checkout load', () => {
     ['a refusal', { code: 1, msg: '收款单不存在', data: null }, '收款单不存在'],
     ['code 0 without a record', { code: 0, msg: 'success', data: null }, '订单信息有误'],
     ['a server error', { statusCode: 500, data: { status: 500, error: 'x', message: 'Internal Server Error', path: COLLECTION_PATH } }, `path:${COLLECTION_PATH}; status:500; msg:Internal Server Error`],
-  ])('%s leaves the stored record as it was, shows "¥" alone and says why', async (_name, answer, message) => {
+    ['a refusal of another customer\'s collection', { code: 403, msg: '无权访问', data: null }, '无权访问'],
+  ])('%s leaves the stored record as it was, shows "¥" alone and says why, and offers no payment', async (_name, answer, message) => {
     t.platform.http.on(COLLECTION_PATH, answer)
     setStorageSync('payInfo', { id: 'earlier' })
     await t.open('/pagesb/pay/pay?collection_id=9001')
     expect(money()).toBe('¥')
     expect(getStorageSync('payInfo')).toEqual({ id: 'earlier' })
     expect(toasts()).toEqual([[message, 'none']])
+    expect(t.page().find('.pay-page__refusal').text()).toBe(message)
+    const sent = t.platform.http.calls.length
+    for (const way of ['weixin', 'ali', 'yinlian']) {
+      expect(t.page().find(`.pay-page__way--${way}`).attributes('disabled')).toBeDefined()
+      await t.tap(`.pay-page__way--${way}`)
+    }
+    expect(t.platform.http.calls.length).toBe(sent)
+    expect(t.page().findAll('.pay-action__row')).toHaveLength(0)
   })
 
   it('sends nothing without a customer: the login opens first', async () => {

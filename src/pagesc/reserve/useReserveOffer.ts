@@ -68,6 +68,7 @@ export function useReserveOffer() {
     const reply = await reserveApi.getReserveDetail({ id: presaleId.value }).catch(() => null)
     const data = reply && isCodeOk(reply) ? (reply.data as { data?: unknown }).data : undefined
     if (isRecord(data)) reserve.value = data
+    else toastText(replyMessage(reply))
   }
 
   onLoad((query) => {

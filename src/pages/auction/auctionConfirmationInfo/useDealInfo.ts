@@ -3,7 +3,7 @@
 // opens nothing.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { ConfirmationRecord } from '@/api/records'
 import type { FsLoadingInstance } from '@/components/fs-loading'
 import { useLatest } from '@/composables/useLatest'
@@ -41,6 +41,8 @@ export function useDealInfo(loader: Ref<FsLoadingInstance | null>) {
     loader.value?.hide()
     const data = isRecord(reply.data) ? reply.data.data : undefined
     if (isCodeOk(reply) && isRecord(data)) infoData.value = data as ConfirmationRecord
+    // a refused or lost deal says so rather than leaving an empty sheet
+    else toastText(replyMessage(reply))
   }
 
   onShow(() => {

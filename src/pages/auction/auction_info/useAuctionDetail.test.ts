@@ -240,4 +240,22 @@ describe('the bid pop-up', () => {
     expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '出价低于最低加价', icon: 'none' })
     expect(p.api.offerData.auctionPrice).toBe('31.00')
   })
+
+  it('a tap while the pop-up slides away after a bid sends nothing; the flight ends once it has gone', async () => {
+    platform.http.on('/api/auction/offer', { code: 0, msg: 'success', data: 0 })
+    let gone!: () => void
+    popup.hide.mockImplementation(() => new Promise<void>((resolve) => (gone = resolve)))
+    const p = await openShown()
+    await p.api.openOffer()
+    const first = p.api.offer()
+    await tick(0)
+    expect(popup.hide).toHaveBeenCalledTimes(1)
+    await p.api.offer()
+    expect(calls('/api/auction/offer')).toBe(1)
+    expect(p.api.offerBusy.value).toBe(true)
+    gone()
+    await first
+    expect(p.api.offerBusy.value).toBe(false)
+    popup.hide.mockReset()
+  })
 })

@@ -39,7 +39,7 @@ export interface UseAuctionDetailOptions {
   /** The page's loading overlay. */
   loader: Ref<FsLoadingInstance | null>
   /** The bid pop-up. */
-  offerPopup: Ref<{ show: () => void; hide: () => void } | null>
+  offerPopup: Ref<{ show: () => void; hide: () => Promise<void> | void } | null>
 }
 
 export function useAuctionDetail(options: UseAuctionDetailOptions) {
@@ -283,13 +283,16 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
         toastText(replyMessage(reply))
         return
       }
-      options.offerPopup.value?.hide()
+      // the flight holds until the sheet has gone: a tap on the sliding sheet bids nothing
+      const gone = options.offerPopup.value?.hide()
       const data = dataOf(reply)
       if (codeIs(data, 2) || codeIs(data, 3) || codeIs(data, 4)) {
         void loadData()
+        await gone
         return
       }
       const next = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
+      await gone
       if (!alive() || !isCodeOk(next)) return
       const answer = dataOf(next)
       if (codeIs(answer, 1)) {

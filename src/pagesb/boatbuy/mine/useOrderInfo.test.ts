@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 
 const api = vi.hoisted(() => ({
@@ -21,7 +21,7 @@ vi.mock('@/platform/router', async (original) => ({
   useHostPage: () => undefined,
 }))
 
-const { useOrderInfo } = await import('./useOrderInfo')
+const { RATED_RELOAD_MS, useOrderInfo } = await import('./useOrderInfo')
 
 const reply = (data: unknown, code = 0) => ({ statusCode: 200, data: { code, msg: code ? '不行' : 'success', data } })
 const order = (fields: Record<string, unknown>) => ({ id: '8004', orderNo: 'BB1', orderStatus: 5, financeCollectionId: '', deliveryType: '0', ...fields })
@@ -111,5 +111,36 @@ describe('balance payment', () => {
     await page.pay('balance')
     expect(api.getCollectionId).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: expect.stringContaining('collection_id=9501&redirect=') })
+  })
+})
+
+describe('rating', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('after "评价成功！" a tap rates nothing more until the reload has brought the rating', async () => {
+    vi.useFakeTimers()
+    api.getOrderInfo.mockResolvedValue(reply(order({ orderStatus: 8 })))
+    api.getOrderEvaluate.mockResolvedValueOnce(reply([]))
+    api.orderEvaluate.mockResolvedValue(reply(null))
+    const page = setUp()
+    await page.load()
+    expect(page.rated.value).toBe(false)
+
+    const first = page.rate()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.orderEvaluate).toHaveBeenCalledTimes(1)
+    expect(page.acting.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(RATED_RELOAD_MS - 100)
+    await page.rate()
+    expect(api.orderEvaluate).toHaveBeenCalledTimes(1)
+
+    api.getOrderEvaluate.mockResolvedValueOnce(reply([{ mainType: '0', evaluateScore: 4, evaluateContent: '好' }]))
+    await vi.advanceTimersByTimeAsync(100)
+    await first
+    expect(page.rated.value).toBe(true)
+    expect(page.acting.value).toBe(false)
+    expect(api.orderEvaluate).toHaveBeenCalledTimes(1)
   })
 })

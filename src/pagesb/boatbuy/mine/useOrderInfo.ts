@@ -178,7 +178,10 @@ export function useOrderInfo() {
       if (reply && isCodeOk(reply)) {
         showToast({ title: '评价成功！', icon: 'success', duration: 2000 })
         clearTimeout(ratedTimer)
-        ratedTimer = setTimeout(() => void load(), RATED_RELOAD_MS)
+        // the flight holds until the reload has brought the rating: a second rating would be refused
+        await new Promise<void>((resolve) => {
+          ratedTimer = setTimeout(() => void load().finally(resolve), RATED_RELOAD_MS)
+        })
       } else toastText(messageOf(reply))
     }) as Promise<void>
   }

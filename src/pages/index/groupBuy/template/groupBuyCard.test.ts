@@ -57,11 +57,20 @@ describe('groupBuyCard', () => {
     await flushPromises()
     expect(opened()).toEqual(['/pagesb/pay/pay?collection_id=881&type=1&redirect=/pagesb/groupBuy/myNeeds'])
 
+    // the list was older than the cancellation
     platform.http.on('/api/groupin/getCollectionId', { code: 1, msg: '订单已取消', data: null })
-    await button(card('needsOrder', order({ orderStatus: 9 })), '支付订金').trigger('click')
+    await button(card('needsOrder', order({ orderStatus: 0 })), '支付订金').trigger('click')
     await flushPromises()
     expect(platform.feedback.toasts.at(-1)).toMatchObject({ title: '订单已取消', icon: 'none' })
     expect(opened()).toHaveLength(1)
+  })
+
+  it('offers no payment on a cancelled order', () => {
+    for (const fields of [{}, { isDepositCollection: 1, isFinanceCollection: '', balanceAmount: '500' }]) {
+      const w = card('needsOrder', order({ ...fields, orderStatus: 9 }))
+      expect(w.text()).not.toContain('支付订金')
+      expect(w.text()).not.toContain('支付尾款')
+    }
   })
 
   it.each([

@@ -1,10 +1,11 @@
 // The deposit list and one deposit, each read once when the page is made. The backend's
 // `data` is taken as it comes, without a code test; an answer that holds no list (or no
-// record) changes nothing, and an answer after the page has gone is dropped.
+// record) changes nothing (a record missing says why), and an answer after the page has gone is dropped.
 import { shallowRef } from 'vue'
 import * as memberApi from '@/api/memberApi'
+import { replyMessage } from '@/api/envelope'
 import type { BackendRecord } from '@/api/records'
-import { withLoading } from '@/platform/feedback'
+import { toastText, withLoading } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { isRecord } from '@/utils/values'
@@ -39,7 +40,10 @@ export function useDeposit() {
     try {
       const reply = await memberApi.selectAuctionBond({ id: String(id ?? '') })
       const data = dataOf(reply)
-      if (alive() && isRecord(data)) bond.value = data as BackendRecord
+      if (!alive()) return
+      if (isRecord(data)) bond.value = data as BackendRecord
+      // a refused or lost deposit says why; the page keeps its placeholders
+      else toastText(replyMessage(reply))
     } catch {
       // the page keeps its placeholders
     }

@@ -2,7 +2,7 @@
 // choice and the one pay request per tap.
 import { ref, shallowRef } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { ConfirmationRecord, ShippingAddress } from '@/api/records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useLatest } from '@/composables/useLatest'
@@ -41,6 +41,7 @@ export function usePayBalance() {
         if (!ticket.current) return
         const data = isRecord(reply.data) ? reply.data.data : undefined
         if (isCodeOk(reply) && isRecord(data)) infoData.value = data as ConfirmationRecord
+        else toastText(replyMessage(reply))
       },
       { mask: true },
     )
