@@ -30,8 +30,8 @@ const CASES: Case[] = [
   },
   {
     rule: 'narrowText',
-    name: 'drawn right: a column of its own width, a short label, a wrapped sentence',
-    html: `<div style="width:200px">船籍港：舟山</div><div style="width:20px">价</div><div style="width:120px">交易额达到100万，可免费兑换设备一套</div>`,
+    name: 'drawn right: a column of its own width, a short label, a wrapped sentence, a short code',
+    html: `<div style="width:200px">船籍港：舟山</div><span style="font-size:14px">J011</span><div style="width:20px">价</div><div style="width:120px">交易额达到100万，可免费兑换设备一套</div>`,
     finds: [],
   },
   {
@@ -48,8 +48,8 @@ const CASES: Case[] = [
   },
   {
     rule: 'brokenPicture',
-    name: 'a picture that loads to nothing, beside one that loads',
-    html: `<img src="data:image/png;base64,AAAA" width="40" height="40"><img width="40" height="40" src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='4' height='4'/%3E">`,
+    name: 'a picture that loads to nothing, beside one that loads and one of another host',
+    html: `<img src="data:image/png;base64,AAAA" width="40" height="40"><img width="40" height="40" src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='4' height='4'/%3E"><img src="https://img.example.invalid/a.png" width="40" height="40">`,
     finds: ['data:image/png;base64,AAAA'],
   },
   {
@@ -73,8 +73,8 @@ const CASES: Case[] = [
   },
   {
     rule: 'unstyledVant',
-    name: 'drawn right: the same controls with their styles',
-    html: `<style>.van-stepper{display:flex}.van-stepper__minus,.van-stepper__plus{width:28px;height:28px;border:0}.van-checkbox{display:flex}.van-checkbox__icon .van-icon{border:1px solid #c8c9cc;border-radius:100%}</style><div class="van-stepper"><button class="van-stepper__minus"></button><input value="6"><button class="van-stepper__plus"></button></div><div class="van-checkbox"><div class="van-checkbox__icon"><i class="van-icon">✓</i></div><span>全选</span></div>`,
+    name: 'drawn right: the same controls with their styles, a form (the kit gives it none), a sticky styled by its modifier only',
+    html: `<form class="van-form"><div class="van-sticky">全部</div></form><style>.van-sticky--fixed{position:fixed}.van-stepper{display:flex}.van-stepper__minus,.van-stepper__plus{width:28px;height:28px;border:0}.van-checkbox{display:flex}.van-checkbox__icon .van-icon{border:1px solid #c8c9cc;border-radius:100%}</style><div class="van-stepper"><button class="van-stepper__minus"></button><input value="6"><button class="van-stepper__plus"></button></div><div class="van-checkbox"><div class="van-checkbox__icon"><i class="van-icon">✓</i></div><span>全选</span></div>`,
     finds: [],
   },
   {

@@ -1,10 +1,18 @@
 // The layout lint of the page sweep: each rule is a small function that runs inside the page
 // and answers what it finds there. The rules and their helpers are sent to the page as one
 // script (`lintPage`), so they use nothing but their arguments, the helpers below and the DOM.
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import type { Page } from '@playwright/test'
 
+// the kit's controls that ship a stylesheet of their own (a form, say, ships none)
+const vantEs = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+const VANT_BLOCKS = readdirSync(vantEs).filter((name) => existsSync(join(vantEs, name, 'index.css'))).map((name) => `van-${name}`)
+declare const vantBlocks: Set<string>
+
 export interface Finding {
-  rule: RuleName
+  rule: RuleName | 'console'
   /** tag and classes of the element, e.g. `div.boat-card__text` */
   element: string
   text: string
@@ -108,7 +116,9 @@ function narrowText(root: Element): Raw[] {
     const box = el.getBoundingClientRect()
     const rects = textRects(node, el)
     const lines = new Set(rects.map((r) => Math.round(r.top))).size
-    if (box.width < 2 * em) out.push({ element: describe(el), text: oneLine(text), detail: `${Math.round(box.width)} px wide` })
+    const needs = Math.max(0, ...rects.map((r) => r.width))
+    const squeezed = lines > 1 || node.parentElement!.scrollWidth > Math.ceil(box.width) + 1 || needs > box.width + 1
+    if (box.width < 2 * em && squeezed) out.push({ element: describe(el), text: oneLine(text), detail: `${Math.round(box.width)} px wide` })
     else if (lines >= 3 && lines >= chars - 1) out.push({ element: describe(el), text: oneLine(text), detail: `${lines} lines` })
   }
   return out
@@ -124,11 +134,14 @@ function sideScroll(root: Element): Raw[] {
     .map((el) => ({ element: describe(el), text: '', detail: `${el.scrollWidth} px wide in ${el.clientWidth}` }))
 }
 
-/** A picture that loaded to nothing. */
+/** A picture of the app's own host that loaded to nothing. */
 function brokenPicture(root: Element): Raw[] {
   const out: Raw[] = []
   for (const img of Array.from(root.querySelectorAll('img'))) {
     if (!img.getAttribute('src') || !img.complete || img.naturalWidth > 0 || !img.checkVisibility()) continue
+    // another host's picture cannot load on a machine without the network: not this page's fault
+    const at = new URL(img.currentSrc || img.src, location.href)
+    if (/^https?:$/.test(at.protocol) && at.origin !== location.origin) continue
     out.push({ element: describe(img), text: img.getAttribute('src') ?? '' })
   }
   for (const el of Array.from(root.querySelectorAll('.van-image__error'))) {
@@ -170,7 +183,7 @@ function unstyledVant(root: Element): Raw[] {
     }
     const walk = (list: CSSRuleList) => {
       for (const rule of Array.from(list)) {
-        if (rule instanceof CSSStyleRule) for (const m of rule.selectorText.matchAll(/\.(van-[a-z0-9-]+)/g)) styled.add(m[1])
+        if (rule instanceof CSSStyleRule) for (const m of rule.selectorText.matchAll(/\.(van-[a-z0-9-]+?)(?:__|--|[^a-z0-9-]|$)/g)) styled.add(m[1])
         if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules)
       }
     }
@@ -181,7 +194,7 @@ function unstyledVant(root: Element): Raw[] {
   for (const el of Array.from(root.querySelectorAll('[class*="van-"]'))) {
     if (!shown(el)) continue
     const block = Array.from(el.classList).find((c) => /^van-[a-z-]+$/.test(c) && !c.startsWith('van-icon-'))
-    if (block && !styled.has(block) && !seen.has(block)) {
+    if (block && vantBlocks.has(block) && !styled.has(block) && !seen.has(block)) {
       seen.add(block)
       out.push({ element: describe(el), text: oneLine(el.textContent), detail: `no style for .${block}` })
     }
@@ -255,6 +268,7 @@ export type RuleName = keyof typeof RULES
 export async function lintPage(page: Page, only: readonly RuleName[] = Object.keys(RULES) as RuleName[]): Promise<Finding[]> {
   const script = `(() => {
     const oneLine = ${oneLine.toString()};
+    const vantBlocks = new Set(${JSON.stringify(VANT_BLOCKS)});
     ${HELPERS.map((fn) => fn.toString()).join('\n')}
     const rules = [${only.map((name) => `[${JSON.stringify(name)}, ${RULES[name].toString()}]`).join(',\n')}];
     return rules.flatMap(([rule, fn]) => fn(document.body).map((f) => ({ rule, ...f })));
