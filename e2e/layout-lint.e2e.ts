@@ -85,8 +85,8 @@ const CASES: Case[] = [
   },
   {
     rule: 'textOverlap',
-    name: 'drawn right: texts side by side, a fixed bar over scrolled text, an open popup',
-    html: `<div style="display:flex;gap:8px"><span>捕捞海域</span><span>东海</span></div><div style="position:fixed;top:0;left:0;right:0;background:#fff">标题栏文字</div><div class="van-popup" style="position:fixed;top:30px;left:0;background:#fff">选择规格</div><p style="margin:0">捕捞海域东海渔场</p>`,
+    name: 'drawn right: texts side by side, a fixed bar over scrolled text, an open popup, a text cut with an ellipsis',
+    html: `<div style="display:flex;gap:8px"><span>捕捞海域</span><span>东海</span></div><div style="position:fixed;top:0;left:0;right:0;background:#fff">标题栏文字</div><div class="van-popup" style="position:fixed;top:30px;left:0;background:#fff">选择规格</div><p style="margin:0">捕捞海域东海渔场</p><div style="display:flex;width:200px"><span style="width:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">捕捞海域：东海渔场东海渔场东海渔场</span><span>元/公斤</span></div>`,
     finds: [],
   },
   {
@@ -109,8 +109,8 @@ const CASES: Case[] = [
   },
   {
     rule: 'tapTarget',
-    name: 'drawn right: 24 px and more, and a disabled button',
-    html: `<a href="#x" style="display:inline-block;line-height:24px;min-width:24px">协议</a><button style="height:44px;width:44px">取消</button><button disabled style="height:10px">灰</button>`,
+    name: 'drawn right: 24 px and more, a disabled button, a link inside a sentence',
+    html: `<p style="font-size:12px">详见<a href="#g">拍卖指南</a>一文</p><a href="#x" style="display:inline-block;line-height:24px;min-width:24px">协议</a><button style="height:44px;width:44px">取消</button><button disabled style="height:10px">灰</button>`,
     finds: [],
   },
 ]

@@ -23,13 +23,13 @@ type Raw = Omit<Finding, 'rule'>
 
 // ---- helpers (in the page) ----
 
-/** Where an element may draw: the viewport cut by every ancestor that clips its overflow. */
-function clipBox(el: Element): { left: number; top: number; right: number; bottom: number } {
+/** Where an element may draw: cut by every ancestor that clips its overflow (and by itself, for its own text). */
+function clipBox(el: Element, self = false): { left: number; top: number; right: number; bottom: number } {
   let box = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 }
   for (let at: Element | null = el; at; at = at.parentElement) {
     const style = getComputedStyle(at)
-    const clipsX = at !== el && style.overflowX !== 'visible'
-    const clipsY = at !== el && style.overflowY !== 'visible'
+    const clipsX = (self || at !== el) && style.overflowX !== 'visible'
+    const clipsY = (self || at !== el) && style.overflowY !== 'visible'
     // a fixed box escapes the clipping of everything above it
     if (!clipsX && !clipsY) {
       if (style.position === 'fixed') break
@@ -82,7 +82,7 @@ function textNodes(root: Element): Array<{ node: Text; el: Element; text: string
 function textRects(node: Text, el: Element): DOMRect[] {
   const range = document.createRange()
   range.selectNodeContents(node)
-  const c = clipBox(el)
+  const c = clipBox(el, true)
   const out: DOMRect[] = []
   for (const r of Array.from(range.getClientRects())) {
     const left = Math.max(r.left, c.left)
@@ -247,13 +247,16 @@ function strayValues(root: Element): Raw[] {
   return out
 }
 
-/** A button or link smaller than 24 × 24 px. Elements with a click handler of Vue count too. */
+/** A button or link smaller than 24 × 24 px (a link inside a sentence excepted). Elements with a click handler of Vue count too. */
 function tapTarget(root: Element): Raw[] {
   const out: Raw[] = []
   for (const el of Array.from(root.querySelectorAll('*'))) {
     const vue = (el as Element & { _vei?: Record<string, unknown> })._vei
     const target = el.matches('button, a[href], [role=button], .van-button') || !!(vue && vue.onClick)
     if (!target || el.matches(':disabled, [aria-disabled=true]') || !shown(el)) continue
+    // a link inside a sentence takes the sentence's line height
+    const inSentence = Array.from(el.parentElement?.childNodes ?? []).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
+    if (el.matches('a') && getComputedStyle(el).display === 'inline' && inSentence) continue
     const r = el.getBoundingClientRect()
     if (r.width < 24 || r.height < 24) out.push({ element: describe(el), text: oneLine(el.textContent || el.getAttribute('aria-label')), detail: `${Math.round(r.width)}×${Math.round(r.height)} px` })
   }

@@ -1,18 +1,18 @@
 // The page sweep's table: every route of the app with the seed customer that has data for it
 // and the query the journeys open it with. `why` says what a route shows without data of its own.
+import { seed, SEED_IDS } from '../../demo-backend/seed'
 import type { RoutePath } from '../../src/app/routes'
 
-/** Seed customers as the app stores them after a login (demo-backend/README.md). */
+/** The seed customers as the login answers them (demo-backend/README.md tells what each one has). */
+const seeded = (id: string) => ({ ...(seed.customers[id] as Record<string, unknown>), id })
 export const CUSTOMERS = {
-  /** the buyer: cart, store orders, auctions won, reservations, points of a personal account */
-  buyer: { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, hasShop: 1 },
-  /** the verified company with a shop: auctions started, tenders, boat sales, procurement */
-  company: { id: '1003', name: '李建国', nikeName: '建国水产', phone: '15867009876', isReal: 2, fadadaStatus: 2, hasShop: 0 },
+  /** the buyer: cart, store orders, auctions won, reservations, follows, quick-pay cards */
+  buyer: seeded(SEED_IDS.person),
+  /** the verified company with a shop: auctions started, tenders, boat sales, procurement, its fishing boats */
+  company: seeded(SEED_IDS.company),
   /** the points mall's member */
-  points: { id: '1010', createUser: '1010', name: '林积分', nikeName: '积分达人', phone: '13857201010', isReal: 1, fadadaStatus: 1, hasShop: 1 },
-  /** the fishing company: its boats and the sales of its catch */
-  fishing: { id: '1007', name: '陈远航', nikeName: '远洋捕捞', phone: '13857206677', isReal: 2, fadadaStatus: 1, hasShop: 0 },
-} as const
+  points: seeded(SEED_IDS.pointsMember),
+}
 
 export type CustomerKey = keyof typeof CUSTOMERS | 'signedOut'
 
@@ -62,12 +62,12 @@ export const SWEEP: Record<RoutePath, SweepRow> = {
   'pages/auction/myRemind/myRemind': { who: 'buyer' },
   'pages/auction/auctionConfirmationInfo/auctionConfirmationInfo': { who: 'buyer', query: 'id=5104' },
   'pages/memberCenter/authentication/authentication': { who: 'buyer' },
-  'pages/memberCenter/authentication/authWeb': { who: 'buyer', query: 'url=%2Fsys%2Fdemo%2Foutside.html' },
+  'pages/memberCenter/authentication/authWeb': { who: 'buyer', query: 'url=%2Fsys%2Fdemo%2Foutside.html', why: 'frames the identity service, which takes https addresses only' },
   'pages/memberCenter/logisticsInfo': { who: 'buyer', query: 'no=SF1234567890' },
   'pagesb/search/searchAll': { who: 'buyer', query: 'type=4' },
   'pagesb/pay/webview': { who: 'buyer', why: 'the bank signing frame; opened by the card signing form only' },
   'pagesb/search/searchList': { who: 'buyer', query: 'text=%E5%B8%A6%E9%B1%BC&type=1' },
-  'pagesb/productInfo/productInfo': { who: 'buyer', query: 'id=7' },
+  'pagesb/productInfo/productInfo': { who: 'buyer', query: 'product_type_id=101' },
   'pagesb/pay/pay': { who: 'buyer', query: 'collection_id=9001' },
   'pagesb/pay/result': { who: 'buyer', query: 'result=success' },
   'pagesb/pay/signBankCard': { who: 'buyer', why: 'an empty form' },
@@ -77,7 +77,7 @@ export const SWEEP: Record<RoutePath, SweepRow> = {
   'pagesb/bidding/info': { who: 'buyer', query: 'id=6005' },
   'pagesb/bidding/tender': { who: 'buyer', query: 'biddingId=6005' },
   'pagesb/boatbuy/issue': { who: 'company', why: 'an empty form' },
-  'pagesb/boatbuy/issueInfo': { who: 'company', query: 'id=9301' },
+  'pagesb/boatbuy/issueInfo': { who: 'company', query: 'id=6602' },
   'pagesb/boatbuy/issueList': { who: 'company' },
   'pagesb/boatbuy/info': { who: 'buyer', query: 'id=7002' },
   'pagesb/boatbuy/cart': { who: 'buyer' },
@@ -96,7 +96,7 @@ export const SWEEP: Record<RoutePath, SweepRow> = {
   'pagesb/groupBuy/myNeeds': { who: 'company' },
   'pagesb/groupBuy/myOffer': { who: 'buyer' },
   'pagesb/groupBuy/order': { who: 'company', query: 'orderNo=DB2026120006' },
-  'pagesb/groupBuy/payOrder': { who: 'company', query: `data=${PAY_ORDER}` },
+  'pagesb/groupBuy/payOrder': { who: 'company', query: `data=${PAY_ORDER}`, why: 'draws the order its order page hands over; the sweep hands a short one' },
   'pagesb/about/about': { who: 'buyer' },
   'pagesb/integral/index': { who: 'points' },
   'pagesb/integral/goodsType': { who: 'points' },
@@ -149,11 +149,11 @@ export const SWEEP: Record<RoutePath, SweepRow> = {
   'pagesd/memberCenter/drawBill/invoiceForm': { who: 'buyer', why: 'an empty form' },
   'pagesd/memberCenter/drawBill/drawBillList': { who: 'buyer', query: 'type=2' },
   'pagesd/memberCenter/helpCenter/helpCenter': { who: 'buyer' },
-  'pagesd/memberCenter/helpCenter/helpInfo': { who: 'buyer', query: 'id=1' },
+  'pagesd/memberCenter/helpCenter/helpInfo': { who: 'buyer', query: 'id=h1002' },
   'pagesd/memberCenter/exchangeEquip/exchange': { who: 'points' },
   'pagesd/memberCenter/exchangeEquip/trafficList': { who: 'points' },
-  'pagesd/memberCenter/myFishingBoat/myFishingBoat': { who: 'fishing' },
-  'pagesd/memberCenter/myFishingBoat/newFishingBoat': { who: 'fishing', why: 'an empty form' },
+  'pagesd/memberCenter/myFishingBoat/myFishingBoat': { who: 'company' },
+  'pagesd/memberCenter/myFishingBoat/newFishingBoat': { who: 'company', why: 'an empty form' },
   'pagesd/memberCenter/login/login/login': { who: 'signedOut' },
   'pagesd/memberCenter/login/reg/reg': { who: 'signedOut' },
   'pagesd/memberCenter/login/reg-pwd/reg-pwd': { who: 'signedOut', query: 'phone=13800000000' },
