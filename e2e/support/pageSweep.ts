@@ -110,7 +110,7 @@ export const SWEEP: Record<RoutePath, SweepRow> = {
   'pagesc/fishRoomSupply/categoryPage': { who: 'buyer', query: 'label=7' },
   'pagesc/fishRoomSupply/warehouseIntroduction': { who: 'buyer', query: 'shopId=806' },
   'pagesc/fishRoomSupply/searchResultList': { who: 'buyer', query: 'searchText=%E5%A4%A7%E9%BB%84%E9%B1%BC&productTypeId=101' },
-  'pagesc/fishRoomSupply/goodsDetail': { who: 'buyer', query: 'goodsId=8051' },
+  'pagesc/fishRoomSupply/goodsDetail': { who: 'buyer', query: 'goodsId=8041' },
   'pagesc/fishRoomSupply/mine/mine': { who: 'buyer' },
   'pagesc/fishRoomSupply/mine/myOrder': { who: 'buyer', query: 'tab=0' },
   'pagesc/fishRoomSupply/mine/myCollection': { who: 'buyer' },
