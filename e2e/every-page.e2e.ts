@@ -100,7 +100,9 @@ test.describe('every page drawn right', () => {
       const title = (await page.locator(`.fs-page[data-route="${row.path}"] .fs-page__title`).first().textContent({ timeout: 500 }).catch(() => null)) ?? row.title
       const lines = findings.map((f) => findingLine(row.path, f))
       const entry: Entry = { route: row.path, url, title: title.trim() || row.title, who: sweep.who, why: sweep.why, shots: [`${name}-1.png`, `${name}-2.png`], findings: lines }
-      writeFileSync(join(ENTRIES, `${name}.json`), JSON.stringify(entry))
+      // written whole under another name first: other workers read the folder meanwhile
+      writeFileSync(join(ENTRIES, `${name}.tmp`), JSON.stringify(entry))
+      renameSync(join(ENTRIES, `${name}.tmp`), join(ENTRIES, `${name}.json`))
       writeGallery()
 
       expect(lines, `layout findings on ${url}`).toEqual([])
