@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import vantStyles from './scripts/eslint/vantStyles.mjs'
 
 // Imports run downward and through front doors: only the platform itself and start-up reach
 // into the router's files; a component uses a sibling through its folder's index; a page
@@ -104,6 +105,13 @@ export default tseslint.config(
       rules: { 'no-restricted-imports': restrict(otherPackages(name)) },
     },
   ]),
+  {
+    // a control imported by name from 'vant' brings its stylesheet too
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    plugins: { local: vantStyles },
+    rules: { 'local/vant-styles': 'error' },
+  },
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },

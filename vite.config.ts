@@ -104,7 +104,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoBackend(),
     imageHostPreconnect(mode),
     vantIconSubset({
