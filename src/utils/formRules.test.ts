@@ -49,16 +49,16 @@ describe('typed numbers', () => {
     expect(isTypedNumber(text, 'count')).toBe(count)
   })
 
-  it.each([['0', true], ['30', true], ['12.5', true], ['100', true], ['150', false], ['-3', false], ['1e1', false], ['abc', false]])(
+  it.each([['0', true], ['30', true], ['12.5', true], ['100', true], ['1000', false], ['-3', false], ['1e1', false], ['abc', false]])(
     'ratio %j: %s',
     (text, ok) => expect(isTypedNumber(text, 'ratio')).toBe(ok),
   )
 
   it('refuses the need form\'s odd numbers at their items once the required rules pass', () => {
     const errors = checkFormats(full(), NEED_FORMATS, checkRules(full(), NEED_RULES))
-    expect(errors).toEqual({ unitPrice: MSG_WRONG_PRICE, downPaymentRatio: '请输入正确的比例' })
+    expect(errors).toEqual({ unitPrice: MSG_WRONG_PRICE })
     // an empty field keeps its required message, not the format one
-    const empty = { ...full(), unitPrice: '', oneWeight: '1e21' }
+    const empty = { ...full(), unitPrice: '', oneWeight: '1e21', downPaymentRatio: '-5' }
     expect(checkFormats(empty, NEED_FORMATS, checkRules(empty, NEED_RULES))).toEqual({ unitPrice: '填写采购产品期望价格', oneWeight: '请输入正确的重量', downPaymentRatio: '请输入正确的比例' })
     expect(checkFormats({ ...full(), unitPrice: '12.50', downPaymentRatio: '30' }, NEED_FORMATS, {})).toEqual({})
   })

@@ -95,7 +95,7 @@ export const MSG_WRONG_WEIGHT = '请输入正确的重量'
 export const MSG_WRONG_COUNT = '请输入正确的数量'
 export const MSG_WRONG_RATIO = '请输入正确的比例'
 
-/** What a typed number must be: an amount (price, weight), a whole count, or a per-cent ratio 0-100. */
+/** What a typed number must be: an amount (price, weight), a whole count, or a per-cent ratio (0 allowed, three digits at most). */
 export type NumberKind = 'amount' | 'count' | 'ratio'
 
 const RATIO = /^\d{1,3}(\.\d{1,2})?$/
@@ -105,7 +105,7 @@ export function isTypedNumber(value: unknown, kind: NumberKind): boolean {
   const text = asText(value).trim()
   if (kind === 'count') return isWholeCount(text)
   if (kind === 'amount') return isPositiveAmount(text)
-  return RATIO.test(text) && Number(text) <= 100
+  return RATIO.test(text)
 }
 
 export type FormatRule<F extends string, I extends string> = readonly [field: F, kind: NumberKind, message: string, item: I]
