@@ -32,6 +32,19 @@ test.describe('list bottoms', () => {
     expect(await pagesAsked(backend, PATH)).toEqual(['1', '2'])
   })
 
+  test('the reservation filter loads its second page at the bottom of the page', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    const ROUTE = 'pagesc/reserve/filter'
+    const PATH = '/api/reserve/selectReserveInfoList'
+    await openApp(page, `#/${ROUTE}`)
+    const cards = onPage(page, ROUTE).locator('.reserve-card__item')
+    await expect(cards).toHaveCount(20)
+    expect(await pagesAsked(backend, PATH)).toEqual(['1'])
+    await scrollDown(page, ROUTE)
+    await expect.poll(() => pagesAsked(backend, PATH)).toEqual(['1', '2'])
+    await expect(cards.nth(20)).toBeVisible()
+  })
+
   test('invoice history 48 px taller than the screen loads its next page on a short scroll', async ({ page, backend, pageErrors }) => {
     void pageErrors
     const ROUTE = 'pagesd/memberCenter/drawBill/drawBillRecord'
