@@ -288,6 +288,7 @@ route('POST', '/api/auction/selectRemind', (ctx) => {
       id: row.id,
       firstPicPath: row.firstPicPath ?? '',
       productName: row.productName,
+      productSku: row.productSku ?? '',
       totalWeight: row.totalWeight,
       unitWeight: row.unitWeight,
       unitStartPrice: row.unitStartPrice,

@@ -21,7 +21,7 @@ interface BondRow {
   mainProductSku: string
   mainAuctionStatus: string
   mainTotalWeight: string
-  mainUnitWeight: string
+  unitWeight: string
   mainFishingSea: string
   mainPortName: string
   mainUnitStartPrice: string
@@ -41,7 +41,7 @@ function bond(id: string, fields: Partial<BondRow>): BondRow {
     mainProductSku: '3-4指宽',
     mainAuctionStatus: '2',
     mainTotalWeight: '2000',
-    mainUnitWeight: '0',
+    unitWeight: '0',
     mainFishingSea: '东海渔场',
     mainPortName: '沈家门港',
     mainUnitStartPrice: '24.5',
@@ -52,7 +52,7 @@ function bond(id: string, fields: Partial<BondRow>): BondRow {
 const BONDS: BondRow[] = [
   bond('b5001', {}),
   bond('b5002', { auctionTitle: '舟山梭子蟹整船拍卖', mainProductName: '舟山梭子蟹', bondStatus: '0', submitTime: '', mainAuctionStatus: '1', mainUnitStartPrice: '99.999', bondAmount: '300.00' }),
-  bond('b5003', { auctionTitle: '银鲳整船拍卖', mainProductName: '银鲳', bondStatus: '2', submitTime: '', confirmTime: BASE + DAY, mainAuctionStatus: '9', mainUnitWeight: '1' }),
+  bond('b5003', { auctionTitle: '银鲳整船拍卖', mainProductName: '银鲳', bondStatus: '2', submitTime: '', confirmTime: BASE + DAY, mainAuctionStatus: '9', unitWeight: '1' }),
   bond('b5004', { customerId: '1003', auctionTitle: '海鳗整船拍卖', mainProductName: '海鳗' }),
 ]
 

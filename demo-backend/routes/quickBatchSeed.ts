@@ -23,7 +23,7 @@ export const SEED_SPEED_ORDERS: Row[] = Array.from({ length: 45 }, (_, i) => {
   const lines = Array.from({ length: 1 + (i % 2) }, (_, k) => ({
     id: `${8001 + i}-${k}`,
     goodsTitle: k === 0 ? `速批带鱼 第${i + 1}单` : '小黄鱼',
-    goodsPicUrl: (i + k) % 5 === 2 ? `fish/order/speed-${i}-${k}.mp4` : `fish/order/speed-${i}-${k}.png`,
+    goodsFirstPicUrl: (i + k) % 5 === 2 ? `fish/order/speed-${i}-${k}.mp4` : `fish/order/speed-${i}-${k}.png`,
     unitPrice: (120 + i * 3).toFixed(2),
     unit: '箱',
     skuValue: ['10公斤/箱', '冰鲜'],
@@ -39,12 +39,12 @@ export const SEED_SPEED_ORDERS: Row[] = Array.from({ length: 45 }, (_, i) => {
     isPostage: i % 3,
     postFee: '15.00',
     postType,
-    createTime: created,
+    placeTime: created,
     payTime: status >= 1 && status !== 9 ? created + 600_000 : null,
-    sendTime: status >= 2 && status !== 9 && status !== 5 ? created + DAY : null,
-    receiveTime: status >= 3 && status !== 9 && status !== 5 ? created + 3 * DAY : null,
+    postTime: status >= 2 && status !== 9 && status !== 5 ? created + DAY : null,
+    confirmTime: status >= 3 && status !== 9 && status !== 5 ? created + 3 * DAY : null,
     totalAmount: status === 0 || status === 9 ? null : (300 + i * 7).toFixed(2),
     discTotalAmount: '10.00',
-    goodsList: lines,
+    orderGoodsList: lines,
   }
 })

@@ -1,5 +1,7 @@
 // The need form's record, its rules in their order and the day conversion it shares
-// with the offer form. Values are sent as typed: no number, range or format check.
+// with the offer form, and the format check of typed amounts and counts: what passes is
+// sent as typed, what does not is refused at its item, never re-read as another number.
+import { isPositiveAmount, isWholeCount } from '@/utils/money'
 import { asText } from '@/utils/values'
 
 export interface NeedRecord {
@@ -87,6 +89,46 @@ export function checkRules<R extends object, F extends keyof R & string, I exten
   }
   return out
 }
+
+export const MSG_WRONG_PRICE = '请输入正确的价格'
+export const MSG_WRONG_WEIGHT = '请输入正确的重量'
+export const MSG_WRONG_COUNT = '请输入正确的数量'
+export const MSG_WRONG_RATIO = '请输入正确的比例'
+
+/** What a typed number must be: an amount (price, weight), a whole count, or a per-cent ratio (0 allowed, three digits at most). */
+export type NumberKind = 'amount' | 'count' | 'ratio'
+
+const RATIO = /^\d{1,3}(\.\d{1,2})?$/
+
+/** Whether typed text is a number of that kind (trimmed: a blank around it is no fault). */
+export function isTypedNumber(value: unknown, kind: NumberKind): boolean {
+  const text = asText(value).trim()
+  if (kind === 'count') return isWholeCount(text)
+  if (kind === 'amount') return isPositiveAmount(text)
+  return RATIO.test(text)
+}
+
+export type FormatRule<F extends string, I extends string> = readonly [field: F, kind: NumberKind, message: string, item: I]
+
+/** Adds, to items without a message yet, the message of each filled field whose text is not of its kind. */
+export function checkFormats<R extends object, F extends keyof R & string, I extends string>(
+  record: R,
+  rules: readonly FormatRule<F, I>[],
+  errors: Partial<Record<I, string>>,
+): Partial<Record<I, string>> {
+  for (const [field, kind, message, item] of rules) {
+    const text = asText(record[field]).trim()
+    if (text !== '' && errors[item] === undefined && !isTypedNumber(text, kind)) errors[item] = message
+  }
+  return errors
+}
+
+/** The need form's typed numbers, checked once its required rules pass. */
+export const NEED_FORMATS: readonly FormatRule<keyof NeedRecord, NeedItem>[] = [
+  ['unitPrice', 'amount', MSG_WRONG_PRICE, 'unitPrice'],
+  ['oneWeight', 'amount', MSG_WRONG_WEIGHT, 'oneWeight'],
+  ['downPaymentRatio', 'ratio', MSG_WRONG_RATIO, 'downPaymentRatio'],
+]
 
 /** The picked day as "YYYY-MM-DD" and its 00:00 UTC in ms, whatever the device's zone. */
 export function pickedDay(parts: readonly (string | number)[]): { text: string; utc: number } {

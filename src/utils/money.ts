@@ -115,12 +115,21 @@ export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 | null {
   return p.units < q.units ? -1 : p.units > q.units ? 1 : 0
 }
 
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/
+// a typed amount or count of more than eight whole digits (100 million and up) is a slip, not a trade
+const PLAIN_AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
+const PLAIN_COUNT = /^\d{1,8}$/
 
-/** A typed amount of money: plain digits with at most two decimals, above zero ("-5", "1e3", "0.001", "0" are not). */
+/** A typed amount of money: plain digits with at most two decimals, above zero and below 100 million ("-5", "1e3", "0.001", "0" are not). */
 export function isPositiveAmount(value: unknown): boolean {
   if (typeof value !== 'string' || !PLAIN_AMOUNT.test(value)) return false
   return compareMoney(value, 0) === 1
+}
+
+/** A typed count: plain digits, above zero and below 100 million ("2.5", "1e3", "-1", "0" are not). */
+export function isWholeCount(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : value
+  if (typeof text !== 'string' || !PLAIN_COUNT.test(text)) return false
+  return compareMoney(text, 0) === 1
 }
 
 /** The exact product of numbers or numeric texts in its shortest form ("2.5" × 4 → "10"); "" when any is no number. */

@@ -69,4 +69,22 @@ describe('FsNumberBox', () => {
     expect(w.emitted('change')).toEqual([[7]])
     expect(input(w).value).toBe('7')
   })
+
+  it.each(['1e21', '-1', 'abc', '1,5'])('refuses the typed text %j as it was typed, never as the digits left in it', async (text) => {
+    const w = mount(FsNumberBox, { props: { min: 1, max: 1000, value: 3 } })
+    const field = w.find('input')
+    field.element.value = text
+    await field.trigger('input')
+    await field.trigger('blur')
+    await settle()
+    expect(w.emitted('change')).toBeUndefined()
+    expect(w.emitted('refuse')).toEqual([[text]])
+    expect(input(w).value).toBe('3')
+    // the next plain value goes through again
+    field.element.value = '7'
+    await field.trigger('input')
+    await field.trigger('blur')
+    await settle()
+    expect(w.emitted('change')).toEqual([[7]])
+  })
 })

@@ -33,6 +33,18 @@ describe('tender publishing rules', () => {
     expect(checkTender(record, { ...display, signDateEndShow: '2025-06-01' })).toEqual({})
   })
 
+  it.each([
+    ['1e21', '请输入正确的重量'],
+    ['-5', '请输入正确的重量'],
+    ['abc', '请输入正确的重量'],
+    ['800', undefined],
+    ['12.5', undefined],
+    [0, undefined],
+  ])('a weight of %j → %s', (totalWeight, message) => {
+    const { record, display } = filled()
+    expect(checkTender({ ...record, totalWeight }, display).totalWeight).toBe(message)
+  })
+
   it('the request carries the window in local time, the customer, and no display field or id of its own', () => {
     const { record, display } = filled()
     const request = tenderRequest(record, { ...display, biddingRateShow: '单次需求' }, '1003')

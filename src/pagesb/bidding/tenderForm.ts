@@ -1,6 +1,7 @@
 // The publishing form's record, its display texts, its rules in screen order and the request.
 // The display texts stay beside the record and never go out.
 import { formathhmm, formatYYMMDD } from '@/utils/date'
+import { isTypedNumber, MSG_WRONG_WEIGHT } from '@/utils/formRules'
 import { asText } from '@/utils/values'
 import { formListText } from './tenderDict'
 
@@ -72,13 +73,16 @@ export const TENDER_RULES: readonly (readonly [field: string, message: string, i
   ['userType', '请选择供应商要求', 'userType'],
 ]
 
-/** The failing items with their first message; a code 0 and the weight 0 count as filled. */
+/** The failing items with their first message; a code 0 and the weight 0 count as filled, a weight must be a plain amount. */
 export function checkTender(record: TenderRecord, display: DisplayTexts): Partial<Record<TenderItemName, string>> {
   const all: Record<string, unknown> = { ...record, ...display }
   const out: Partial<Record<TenderItemName, string>> = {}
   for (const [field, message, item] of TENDER_RULES) {
     if (asText(all[field]).trim() === '' && out[item] === undefined) out[item] = message
   }
+  // a typed weight is a plain amount (the untouched 0 included), never "1e21" read as 121
+  const weight = asText(record.totalWeight).trim()
+  if (!out.totalWeight && !/^0+(\.0{1,2})?$/.test(weight) && !isTypedNumber(weight, 'amount')) out.totalWeight = MSG_WRONG_WEIGHT
   return out
 }
 

@@ -9,6 +9,17 @@ describe('bid form', () => {
   })
 
   it.each([
+    ['-1', '请输入正确的价格'],
+    ['abc', '请输入正确的价格'],
+    ['1e21', '请输入正确的价格'],
+    ['1.234', '请输入正确的价格'],
+    ['12.5', undefined],
+  ])('a price of %j → %s', (productPrice, message) => {
+    const form = { ...emptyBid(), productName: '带鱼', productSku: '统货', productCount: '1公斤', productPlace: '舟山', productTime: '2027-01-05', contactsName: '王', contactsPhone: '13800000000', productPrice }
+    expect(checkBid(form)).toEqual(message ? { productPrice: message } : {})
+  })
+
+  it.each([
     ['the body message', { data: { code: 500, message: '不在报名时间内' } }, '不在报名时间内'],
     ['msg without a message', { data: { code: 1, msg: '请先登录' } }, '请先登录'],
     ['the client failure reply', { data: { msg: 'request:fail timeout' } }, 'request:fail timeout'],

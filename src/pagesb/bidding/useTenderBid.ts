@@ -8,6 +8,7 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { toastText, withLoading } from '@/platform/feedback'
 import { navigateBack, onLoad } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
+import { isTypedNumber, MSG_WRONG_PRICE } from '@/utils/formRules'
 import { asText, isRecord } from '@/utils/values'
 
 export const emptyBid = () => ({
@@ -40,6 +41,7 @@ export const BID_RULES: readonly (readonly [BidField, string])[] = [
 export function checkBid(form: BidForm): Partial<Record<BidField, string>> {
   const out: Partial<Record<BidField, string>> = {}
   for (const [field, message] of BID_RULES) if (form[field].trim() === '') out[field] = message
+  if (!out.productPrice && !isTypedNumber(form.productPrice, 'amount')) out.productPrice = MSG_WRONG_PRICE
   return out
 }
 

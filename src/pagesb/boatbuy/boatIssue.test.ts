@@ -56,6 +56,17 @@ describe('the form rules', () => {
     expect(checkBoatIssue({ ...emptyBoatIssueForm(), productName: '东海带鱼' }).productSku).toBe('选择产品规格')
   })
 
+  it.each([
+    ['unitWeight', '1e21', '请输入正确的重量'],
+    ['unitPrice', '-1', '请输入正确的价格'],
+    ['unitPrice', '1.234', '请输入正确的价格'],
+    ['unitCount', '2.5', '请输入正确的数量'],
+    ['saleCountStart', 'abc', '请输入正确的数量'],
+    ['depositRate', '1e1', '请输入正确的比例'],
+  ])('a typed %s of %j is refused, never read as another number', (item, typed, message) => {
+    expect(checkBoatIssue({ ...filled(), [item]: typed })).toEqual({ [item]: message })
+  })
+
   it('only presence is checked: a rate over 100, a minimum over the quantity and an arrival before fishing pass', () => {
     expect(checkBoatIssue(filled())).toEqual({})
   })

@@ -3,6 +3,7 @@
 import type { BoatBuyApplyFields } from '@/api/boatBuyApi'
 import { formatYYMMDD } from '@/utils/date'
 import { parseTime } from '@/utils/date'
+import { checkFormats, MSG_WRONG_COUNT, MSG_WRONG_PRICE, MSG_WRONG_RATIO, MSG_WRONG_WEIGHT, type FormatRule } from '@/utils/formRules'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 export const DAY_MS = 86_400_000
@@ -71,7 +72,7 @@ export function emptyBoatIssueForm(): BoatIssueForm {
   }
 }
 
-/** The required items and their messages, top to bottom; only presence is checked. */
+/** The required items and their messages, top to bottom. */
 export const ISSUE_RULES: ReadonlyArray<[IssueItem, string]> = [
   ['boatId', '选择渔船'],
   ['productName', '选择拍卖产品'],
@@ -88,14 +89,23 @@ export const ISSUE_RULES: ReadonlyArray<[IssueItem, string]> = [
   ['saleTimeLength', '输入售卖时长'],
 ]
 
-/** The messages of the items that are empty; the specification only once a product is chosen. */
+// the typed numbers, checked once filled: never re-read as another number
+const FORMATS: readonly FormatRule<IssueItem, IssueItem>[] = [
+  ['unitWeight', 'amount', MSG_WRONG_WEIGHT, 'unitWeight'],
+  ['unitPrice', 'amount', MSG_WRONG_PRICE, 'unitPrice'],
+  ['unitCount', 'count', MSG_WRONG_COUNT, 'unitCount'],
+  ['saleCountStart', 'count', MSG_WRONG_COUNT, 'saleCountStart'],
+  ['depositRate', 'ratio', MSG_WRONG_RATIO, 'depositRate'],
+]
+
+/** The messages of the items that are empty or hold no number of their kind; the specification only once a product is chosen. */
 export function checkBoatIssue(form: BoatIssueForm): Partial<Record<IssueItem, string>> {
   const errors: Partial<Record<IssueItem, string>> = {}
   for (const [item, message] of ISSUE_RULES) {
     if (item === 'productSku' && form.productName === '') continue
     if (asText(form[item]).trim() === '') errors[item] = message
   }
-  return errors
+  return checkFormats(form, FORMATS, errors)
 }
 
 /** The request of "确认发布"; `id` only in edit mode. */

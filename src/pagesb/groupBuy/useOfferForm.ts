@@ -9,7 +9,7 @@ import { navigateBack, onLoad } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
 import { asText, isRecord } from '@/utils/values'
-import { checkRules, type Rule } from '@/utils/formRules'
+import { checkFormats, checkRules, MSG_WRONG_PRICE, type FormatRule, type Rule } from '@/utils/formRules'
 
 export interface OfferRecord {
   groupId: string
@@ -32,6 +32,8 @@ export const OFFER_RULES: readonly Rule<keyof OfferRecord, OfferItem>[] = [
   ['estDeliveryTime', '请选择预计交货时间', 'estDeliveryTime'],
   ['address', '请输入详细地址', 'address'],
 ]
+
+export const OFFER_FORMATS: readonly FormatRule<keyof OfferRecord, OfferItem>[] = [['unitPrice', 'amount', MSG_WRONG_PRICE, 'unitPrice']]
 
 /** "province-city-district" of a geocoder answer, or "" when a name is missing. */
 export function placeText(location: unknown): string {
@@ -76,7 +78,7 @@ export function useOfferForm() {
 
   function submit(): Promise<void> {
     return sending.run(async () => {
-      errors.value = checkRules(form, OFFER_RULES)
+      errors.value = checkFormats(form, OFFER_FORMATS, checkRules(form, OFFER_RULES))
       if (Object.keys(errors.value).length) return
       const reply = await withLoading('正在报价...', () => groupBuyApi.offerPrice({ ...form })).catch(() => null)
       if (reply && isNestedRefusal(reply)) {

@@ -99,6 +99,18 @@ describe('cart counts', () => {
     expect((inputs()[1].element as HTMLInputElement).value).toBe('7')
   })
 
+  it.each(['1e21', '-3', '2.5', 'abc'])('a typed %j is refused, never sent as the digits left in it', async (typed) => {
+    await openCart()
+    const input = inputs()[1]
+    ;(input.element as HTMLInputElement).value = typed
+    await input.trigger('input')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(platform.http.callsTo(EDIT)).toEqual([])
+    expect(platform.feedback.toasts.at(-1)?.title).toBe('请输入正确的数量')
+    expect((inputs()[1].element as HTMLInputElement).value).toBe('6')
+  })
+
   it.each([[''], ['0']])('a typed %j is never sent', async (typed) => {
     await openCart()
     const input = inputs()[1]

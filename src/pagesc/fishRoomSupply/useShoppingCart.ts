@@ -15,6 +15,8 @@ import { getCurrentPages, navigateBack, navigateTo, switchTab, usePageAlive } fr
 import { ROUTES } from '@/app/routes'
 import { validLogin } from '@/utils/authorize'
 import { setStorageSync } from '@/platform/storage'
+import { MSG_WRONG_COUNT } from '@/utils/formRules'
+import { isWholeCount } from '@/utils/money'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import { priceCartLine } from './template/sku'
 
@@ -159,11 +161,23 @@ export function useShoppingCart() {
     void getTotalPrice()
   }
 
+  const showLineCount = (id: string) => (stepperKeys.value = { ...stepperKeys.value, [id]: (stepperKeys.value[id] ?? 0) + 1 })
+
+  /** A typed text that is no whole count: said so, and the line's count shows again. */
+  function refuseCount(line: CartLine): void {
+    toastText(MSG_WRONG_COUNT)
+    showLineCount(asText(line.id))
+  }
+
   /** The user's own new count for a line (plus, minus or a typed value on blur). */
   function changeGoodsNum(line: CartLine, value: unknown): Promise<void> {
     const count = Number(value)
     const id = asText(line.id)
-    if (asText(value).trim() === '' || !Number.isFinite(count) || count === 0 || count === Number(line.goodsCount)) return Promise.resolve()
+    if (asText(value).trim() === '' || count === 0 || count === Number(line.goodsCount)) return Promise.resolve()
+    if (!isWholeCount(asText(value).trim())) {
+      refuseCount(line)
+      return Promise.resolve()
+    }
     return lineBusy.run(id, async () => {
       const reply = await withLoading(TEXT.loading, () => settle(storeApi.changeGoodsCount({ goodsCount: count, shopCartId: id })))
       if (!alive()) return
@@ -178,7 +192,7 @@ export function useShoppingCart() {
         void getTotalPrice()
       } else {
         toastText(replyMessage(reply))
-        stepperKeys.value = { ...stepperKeys.value, [id]: (stepperKeys.value[id] ?? 0) + 1 }
+        showLineCount(id)
       }
     }) as Promise<void>
   }
@@ -218,6 +232,7 @@ export function useShoppingCart() {
     checkGoods,
     checkAll,
     changeGoodsNum,
+    refuseCount,
     deleteLine,
     placeOrder,
   }

@@ -36,6 +36,17 @@ describe('the launch record', () => {
     expect(checkLaunch({ ...record, startType: '0' })).toEqual({})
   })
 
+  it.each([
+    ['unitKg', '1e21', '请输入正确的数量'],
+    ['saleStartCount', '2.5', '请输入正确的数量'],
+    ['saleWeight', '-1', '请输入正确的数量'],
+    ['marketPrice', '0.30000000000000004', '请输入正确的价格'],
+    ['unitPrice', '9999999999.99', '请输入正确的价格'],
+    ['unitPrice', 'abc', '请输入正确的价格'],
+  ])('a typed %s of %j is refused: %s', (field, typed, message) => {
+    expect(checkLaunch({ ...filled(), [field]: typed })).toEqual({ [field]: message })
+  })
+
   it('an empty form fails every rule in screen order with its message', () => {
     const errors = checkLaunch(newLaunchRecord('0'))
     expect(Object.entries(errors)).toEqual([

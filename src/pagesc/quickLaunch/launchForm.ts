@@ -1,5 +1,6 @@
 // The launch record and its rules, apart from the page that fills them.
 import type { DictGroup } from '@/api/tradeRecords'
+import { checkFormats, MSG_WRONG_COUNT, MSG_WRONG_PRICE, type FormatRule } from '@/utils/formRules'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 export interface LaunchRecord {
@@ -81,6 +82,15 @@ export const RULES: ReadonlyArray<{ field: RuleField; message: string; when?: (r
   { field: 'goodsDetails', message: '填写商品详情' },
 ]
 
+// the typed counts and prices, checked once filled
+const FORMATS: readonly FormatRule<RuleField, RuleField>[] = [
+  ['unitKg', 'count', MSG_WRONG_COUNT, 'unitKg'],
+  ['saleStartCount', 'count', MSG_WRONG_COUNT, 'saleStartCount'],
+  ['saleWeight', 'count', MSG_WRONG_COUNT, 'saleWeight'],
+  ['marketPrice', 'amount', MSG_WRONG_PRICE, 'marketPrice'],
+  ['unitPrice', 'amount', MSG_WRONG_PRICE, 'unitPrice'],
+]
+
 /** Messages by field for every rule that fails; empty when the record may go. */
 export function checkLaunch(record: LaunchRecord): Partial<Record<RuleField, string>> {
   const errors: Partial<Record<RuleField, string>> = {}
@@ -88,7 +98,7 @@ export function checkLaunch(record: LaunchRecord): Partial<Record<RuleField, str
     if (rule.when && !rule.when(record)) continue
     if (asText(record[rule.field]).trim() === '') errors[rule.field] = rule.message
   }
-  return errors
+  return checkFormats(record, FORMATS, errors)
 }
 
 /** Kilograms per unit must be whole: a "." stops the launch. */

@@ -45,3 +45,21 @@ export function skuTexts(value: unknown): string[] {
   const list = Array.isArray(value) ? value : asText(value) !== '' ? [value] : []
   return list.map(asText).filter((t) => t !== '')
 }
+
+type Row = Record<string, unknown>
+
+/** An order's goods lines (`orderGoodsList`), records only. */
+export function orderLines(order: Row): Row[] {
+  const list = order.orderGoodsList
+  return Array.isArray(list) ? list.filter((l): l is Row => l !== null && typeof l === 'object') : []
+}
+
+/** An order's times that are present, labelled, in their order. */
+export function orderTimes(order: Row): Array<{ label: string; text: string }> {
+  return [
+    { label: '下单时间：', text: timeText(order.placeTime) },
+    { label: '支付时间：', text: timeText(order.payTime) },
+    { label: '发货时间：', text: timeText(order.postTime) },
+    { label: '收货时间：', text: timeText(order.confirmTime) },
+  ].filter((t) => t.text !== '')
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkIssue, emptyIssueForm, issueRequest, placeText, WEIGHT_NOT_WHOLE, type IssueForm } from './issueForm'
 import { offerRequest } from './useReserveOffer'
+import { MSG_WRONG_PRICE } from '@/utils/formRules'
 
 const filled = (patch: Partial<IssueForm> = {}): IssueForm => ({
   ...emptyIssueForm(),
@@ -23,15 +24,21 @@ describe('reservation publishing form', () => {
     ['12.0', undefined],
     ['12', undefined],
     ['.', WEIGHT_NOT_WHOLE],
+    ['1e21', WEIGHT_NOT_WHOLE],
+    ['-12', WEIGHT_NOT_WHOLE],
     ['', '填写预订产品总重量'],
   ])('weight "%s" → %s', (oneWeight, message) => {
     expect(checkIssue(filled({ oneWeight })).oneWeight).toBe(message)
   })
 
   it.each([
-    ['.', '填写预定产品可接受最高价格'],
-    ['-', '填写预定产品可接受最高价格'],
+    ['.', MSG_WRONG_PRICE],
+    ['-', MSG_WRONG_PRICE],
+    ['-1', MSG_WRONG_PRICE],
+    ['1e21', MSG_WRONG_PRICE],
+    ['1.234', MSG_WRONG_PRICE],
     ['8.50', undefined],
+    ['', '填写预定产品可接受最高价格'],
   ])('price "%s" → %s', (unitPrice, message) => {
     expect(checkIssue(filled({ unitPrice })).unitPrice).toBe(message)
   })

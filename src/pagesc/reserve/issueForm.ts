@@ -1,8 +1,8 @@
 // The publishing form's record, its rules and the request it sends. The request is built
-// afresh for every send; a weight with a fraction and a price that is no number are refused
-// at their items, so the backend never gets 12 for 12.5 or NaN.
+// afresh for every send; a weight with a fraction and a price that is no plain amount are
+// refused at their items, so the backend never gets 12 for 12.5, NaN or 1e21.
 import { parseDecimal } from '@/utils/money'
-import { checkRules, type Rule } from '@/utils/formRules'
+import { checkRules, isTypedNumber, MSG_WRONG_PRICE, type Rule } from '@/utils/formRules'
 import { asText } from '@/utils/values'
 
 export interface IssueForm {
@@ -52,14 +52,14 @@ export const ISSUE_RULES: readonly Rule<keyof IssueForm, IssueItem>[] = [
 export const WEIGHT_NOT_WHOLE = '预订重量只能为整数！'
 
 const isWhole = (text: string) => {
-  const d = parseDecimal(text)
+  const d = isTypedNumber(text, 'amount') ? parseDecimal(text) : null
   return d !== null && d.units % 10n ** BigInt(d.scale) === 0n
 }
 
 /** The failing items with their messages; empty when the form may go. */
 export function checkIssue(form: IssueForm): Partial<Record<IssueItem, string>> {
   const errors = checkRules(form, ISSUE_RULES)
-  if (!errors.unitPrice && parseDecimal(form.unitPrice) === null) errors.unitPrice = '填写预定产品可接受最高价格'
+  if (!errors.unitPrice && !isTypedNumber(form.unitPrice, 'amount')) errors.unitPrice = MSG_WRONG_PRICE
   if (!errors.oneWeight && !isWhole(form.oneWeight)) errors.oneWeight = WEIGHT_NOT_WHOLE
   return errors
 }

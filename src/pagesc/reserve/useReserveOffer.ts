@@ -8,7 +8,7 @@ import { toastText, withLoading } from '@/platform/feedback'
 import { navigateBack, onLoad, redirectTo } from '@/platform/router'
 import { getStoredCustomer, getUserInfo, validFadada } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
-import { checkRules, type Rule } from '@/utils/formRules'
+import { checkFormats, checkRules, MSG_WRONG_PRICE, type FormatRule, type Rule } from '@/utils/formRules'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, isRecord } from '@/utils/values'
 import { detailUrl } from './template'
@@ -30,6 +30,8 @@ export const OFFER_RULES: readonly Rule<keyof OfferForm, OfferItem>[] = [
   ['area', '请选择货品所在地', 'area'],
   ['estDeliveryTime', '请选择预计收货时间', 'estDeliveryTime'],
 ]
+
+export const OFFER_FORMATS: readonly FormatRule<keyof OfferForm, OfferItem>[] = [['unitPrice', 'amount', MSG_WRONG_PRICE, 'unitPrice']]
 
 export interface OfferExtras {
   customerId: string
@@ -99,7 +101,7 @@ export function useReserveOffer() {
 
   function submit(): Promise<void> {
     return sending.run(async () => {
-      errors.value = checkRules(form, OFFER_RULES)
+      errors.value = checkFormats(form, OFFER_FORMATS, checkRules(form, OFFER_RULES))
       if (Object.keys(errors.value).length) return
       if (!validFadada()) return
       const request = offerRequest(form, { customerId: asText(getStoredCustomer()?.id), presaleId: presaleId.value, deliveryUtc: deliveryUtc.value, pics })

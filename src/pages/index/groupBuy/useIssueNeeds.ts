@@ -9,7 +9,7 @@ import { navigateBack } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { asText } from '@/utils/values'
 import { RESERVE_RATES } from '@/utils/procurement'
-import { checkRules, emptyNeed, NEED_RULES, type NeedItem } from '@/utils/formRules'
+import { checkFormats, checkRules, emptyNeed, NEED_FORMATS, NEED_RULES, type NeedItem } from '@/utils/formRules'
 
 export const FREQUENCY_OPTIONS = RESERVE_RATES.map((text, value) => ({ text, value }))
 
@@ -61,7 +61,7 @@ export function useIssueNeeds() {
   function publish(): Promise<void> {
     return publishing.run(async () => {
       form.customerId = asText(getStoredCustomer()?.id)
-      errors.value = checkRules(form, NEED_RULES)
+      errors.value = checkFormats(form, NEED_FORMATS, checkRules(form, NEED_RULES))
       if (Object.keys(errors.value).length) return
       const reply = await withLoading('正在发布...', () => homeApi.issueNeeds({ ...form })).catch(() => null)
       if (reply && isCodeOk(reply)) {

@@ -61,9 +61,7 @@ export function maskBoatName(name: unknown): string {
 }
 
 /** A typed count the number box may take: a whole number (digits only). */
-export function isWholeCount(value: unknown): boolean {
-  return /^\d+$/.test(asText(value).trim())
-}
+export { isWholeCount } from '@/utils/money'
 
 export interface OrderAmounts {
   line: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bondLocked, bondTime, depositInfoUrl, infoBondStatus, listBondStatus, mainAuctionStatusText, mainUnitText, startPriceText } from './depositRules'
+import { bondLocked, bondTime, depositInfoUrl, depositUnit, infoBondStatus, listBondStatus, mainAuctionStatusText, mainUnitText, startPriceText } from './depositRules'
 
 describe('deposit texts', () => {
   it.each([
@@ -53,5 +53,24 @@ describe('deposit texts', () => {
 
   it('encodes the id of the detail address', () => {
     expect(depositInfoUrl('b&1')).toBe('/pages/index/seaAuction/mine/depositInfo?id=b%261')
+  })
+})
+
+describe('deposit detail unit', () => {
+  // the detail record as the backend sends it
+  const DETAIL = { bondAmount: '35.00', bondStatus: '1', unitWeight: '0', mainProductName: '东海带鱼', mainTotalWeight: '800', mainUnitStartPrice: '35' }
+
+  it.each([
+    ['0', '公斤'],
+    ['1', '吨'],
+    [1, '吨'],
+    ['2', '无'],
+    [undefined, '无'],
+  ])('unitWeight %j reads %s', (unitWeight, unit) => {
+    expect(depositUnit({ ...DETAIL, unitWeight })).toBe(unit)
+  })
+
+  it('reads no other field for the unit', () => {
+    expect(depositUnit({ ...DETAIL, unitWeight: undefined, mainUnitWeight: '0' })).toBe('无')
   })
 })

@@ -22,6 +22,8 @@ export const mainAuctionStatusText = (status: unknown) =>
   pick(status, [['0', '未上架'], ['1', '未开始'], ['2', '进行中'], ['3', '已结束']], '无')
 
 export const mainUnitText = (unit: unknown) => pick(unit, [['0', '公斤'], ['1', '吨']], '无')
+/** The unit of a deposit's weight and start price, from its `unitWeight`. */
+export const depositUnit = (bond: Record<string, unknown>) => mainUnitText(bond.unitWeight)
 
 /** Rounded to three decimals, then the last digit dropped (12.3456 "12.34", 0.9996 "1.00"); "0.00" for no number. */
 export function startPriceText(value: unknown): string {
