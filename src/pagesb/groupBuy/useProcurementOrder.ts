@@ -3,7 +3,7 @@
 // buyer's and supplier's steps. A load that a newer one replaced applies nothing.
 import { reactive, ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import { useShipping } from '@/components/ship-pop'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
@@ -17,7 +17,6 @@ import { asText, codeIs, isRecord } from '@/utils/values'
 
 type Row = Record<string, unknown>
 
-const dataOf = (reply: { data?: unknown } | null) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
 
 export function useProcurementOrder() {
   const host = useHostPage()
@@ -39,7 +38,7 @@ export function useProcurementOrder() {
       toastText(replyMessage(reply))
       return
     }
-    Object.assign(rating, applyStoredRating(dataOf(reply), { rated: false, content: rating.content, stars: rating.stars }))
+    Object.assign(rating, applyStoredRating(replyData(reply), { rated: false, content: rating.content, stars: rating.stars }))
   }
 
   async function load(): Promise<void> {
@@ -59,7 +58,7 @@ export function useProcurementOrder() {
       toastText(replyMessage(reply))
       return
     }
-    const data = dataOf(reply)
+    const data = replyData(reply)
     if (!isRecord(data)) return
     record.value = data
     if (toBottom) {

@@ -7,6 +7,7 @@ import type { BackendRecord } from '@/api/records'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { withLoading } from '@/platform/feedback'
 import { getStoredCustomer } from '@/utils/authorize'
+import { replyData } from '@/api/envelope'
 import { isRecord } from '@/utils/values'
 
 function useAlive(): () => boolean {
@@ -17,7 +18,6 @@ function useAlive(): () => boolean {
   return () => alive
 }
 
-const dataOf = (reply: { data?: unknown } | null | undefined): unknown => (isRecord(reply?.data) ? reply.data.data : undefined)
 
 export function useDepositList() {
   const list = shallowRef<BackendRecord[]>([])
@@ -29,7 +29,7 @@ export function useDepositList() {
     if (!customer) return
     try {
       const reply = await withLoading('加载中', () => memberApi.selectAuctionBondList({ customer_id: customer.id }))
-      const data = dataOf(reply)
+      const data = replyData(reply)
       if (alive() && isRecord(data) && Array.isArray(data.list)) list.value = data.list.filter(isRecord) as BackendRecord[]
     } catch {
       // the list stays as it was
@@ -46,7 +46,7 @@ export function useDeposit() {
   async function load(id: unknown): Promise<void> {
     try {
       const reply = await memberApi.selectAuctionBond({ id: String(id ?? '') })
-      const data = dataOf(reply)
+      const data = replyData(reply)
       if (alive() && isRecord(data)) bond.value = data as BackendRecord
     } catch {
       // the page keeps its placeholders
