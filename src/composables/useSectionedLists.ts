@@ -4,6 +4,7 @@
 // once it came. No request goes before there is a customer.
 import { ref, type Ref } from 'vue'
 import { isCodeOk, replyMessage, replyPage, type ReplyLike } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { usePagedList, type PageResult, type UsePagedList } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
 import { onLoad, stopPullDownRefresh, useHostPage } from '@/platform/router'
@@ -11,7 +12,6 @@ import { getStoredCustomer } from '@/utils/authorize'
 import { useGatedLoad } from './useGatedLoad'
 import { asText } from '@/utils/values'
 
-type Row = Record<string, unknown>
 export type Section = 0 | 1
 
 export interface SectionedListsOptions {

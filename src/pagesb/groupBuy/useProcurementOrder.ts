@@ -4,6 +4,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { useShipping } from '@/components/ship-pop'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
@@ -14,8 +15,6 @@ import { onUnload, pageScrollTo, stopPullDownRefresh, useHostPage } from '@/plat
 import { getStoredCustomer } from '@/utils/authorize'
 import { applyStoredRating, evaluateLines, orderView, startStars, type OrderView, type Stars } from '@/utils/orderCodes'
 import { asText, codeIs, isRecord } from '@/utils/values'
-
-type Row = Record<string, unknown>
 
 
 export function useProcurementOrder() {

@@ -5,6 +5,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
@@ -28,8 +29,6 @@ import {
   type OrderView,
   type Stars,
 } from './template'
-
-type Row = Record<string, unknown>
 
 export interface TracingStepView {
   title: string
