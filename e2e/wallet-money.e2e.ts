@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
+import { onPage } from './support/page'
 
 const PERSON = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', idNo: '330903198805120028', isReal: 1, userIdentity: 0 }
 const WALLET = 'pagesd/memberCenter/myWallet'
@@ -7,7 +8,6 @@ const DETAIL = 'pagesd/memberCenter/bankCardDetail'
 const CASH_OUT = 'pagesd/memberCenter/cashOut'
 const RECHARGE = 'pagesd/memberCenter/rechargePage'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** Eight digits of the day `days` before now, in Asia/Shanghai. */

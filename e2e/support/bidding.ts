@@ -11,7 +11,7 @@ export const CREATE = 'pagesb/bidding/create'
 export const INFO = 'pagesb/bidding/info'
 export const BID = 'pagesb/bidding/tender'
 
-export const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+export { onPage } from './page'
 export const toast = (page: Page) => page.locator('.van-toast__text:visible')
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 
