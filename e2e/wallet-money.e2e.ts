@@ -74,8 +74,9 @@ test.describe('the seller wallet', () => {
 
     await detail.locator('[data-test="kind"]').click()
     const sheet = page.locator('.option-picker:visible')
-    await sheet.locator('.van-picker-column__item', { hasText: '支出' }).click()
-    await page.waitForTimeout(600)
+    const spending = sheet.locator('.van-picker-column__item', { hasText: '支出' })
+    await spending.click()
+    await expect(spending).toHaveClass(/van-picker-column__item--selected/)
     await sheet.getByText('确定', { exact: true }).click()
     await expect(detail.locator('[data-test="kind"]')).toHaveText('支出')
     await expect.poll(async () => (await backend.log('/api/customer/wallet/withdrawalDetails')).at(-1)?.body).toMatchObject({ queryFlag: '3', pageNum: 1 })
