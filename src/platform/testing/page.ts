@@ -56,6 +56,8 @@ export interface MountedPage {
 export const TEST_PAGE_ROUTE = 'pages/index/wait'
 const STAND_IN = 'pagesb/about/about'
 
+let closeOpen: (() => void) | undefined
+
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) })
 
 function urlOf(route: string, query: Record<string, string | number>): string {
@@ -74,6 +76,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const home = tabBarConfig().list[0].pagePath
   const props = options.props
   const hosted = props ? defineComponent({ name: 'PropsPage', setup: () => () => h(component, props) }) : component
+  // one shell at a time: a page opened again replaces the one before
+  closeOpen?.()
   resetShell()
   if (options.visible === false) setDocumentVisible(false)
   overridePage(route, hosted)
@@ -91,12 +95,14 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const close = () => {
     if (closed) return
     closed = true
+    if (closeOpen === close) closeOpen = undefined
     app.unmount()
     resetShell()
     overridePage(route, null)
     overridePage(home, null)
     overridePage(STAND_IN, null)
   }
+  closeOpen = close
   try {
     onTestFinished(close)
   } catch {
