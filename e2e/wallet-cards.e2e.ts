@@ -30,8 +30,9 @@ async function openCards(page: Page): Promise<void> {
 
 async function pickBank(page: Page, name: string): Promise<void> {
   const sheet = page.locator('.option-picker:visible')
-  await sheet.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(700)
+  const row = sheet.locator('.van-picker-column__item', { hasText: name })
+  await row.click()
+  await expect(row).toHaveClass(/van-picker-column__item--selected/)
   await sheet.getByText('确定', { exact: true }).click()
   await expect(sheet).toBeHidden()
 }
