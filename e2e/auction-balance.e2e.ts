@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { onPage } from './support/page'
 
 const BUYER = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
 const LIST = 'pages/index/seaAuction/mine/iJoinedAuction'
@@ -7,7 +8,6 @@ const BALANCE = 'pages/index/seaAuction/mine/payBalance'
 const BOOK = 'pages/memberCenter/myShippingAddress'
 const PAY = 'pagesb/pay/pay'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 test.beforeEach(async ({ page }) => {

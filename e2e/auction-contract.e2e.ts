@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
+import { onPage } from './support/page'
 
 const BUYER = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
 const NO_RIGHTS = { id: '1006', phone: '13736051122', isReal: 2, fadadaStatus: 1 }
@@ -11,7 +12,6 @@ const LIST_API = '/api/auction/myAuctionList'
 const HOME = 'pages/index/index'
 const LOGIN = 'pagesd/memberCenter/login/login/login'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 async function lists(backend: Backend) {

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { onPage } from './support/page'
 
 const BUYER = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1 }
 const LIST = 'pages/index/seaAuction/mine/iJoinedAuction'
 const RATE = 'pages/index/seaAuction/mine/ratePage'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 const row = (page: Page, label: string) => onPage(page, RATE).locator('.rate-page__row').filter({ hasText: label })
 

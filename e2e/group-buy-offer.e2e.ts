@@ -17,7 +17,7 @@ async function fillOffer(page: Page) {
   await field(page, '报价单价').fill('36.5')
   await field(page, '供货重量').fill('300')
   await form(page).locator('.van-field', { hasText: '预计交货时间' }).click()
-  await page.waitForTimeout(400)
+  await expect(page.locator('.van-popup:visible .van-picker-column__item--selected').first()).toBeVisible()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await expect(field(page, '预计交货时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Backend } from './support/fixtures'
+import { pick } from './support/picker'
 
 const COMPANY = { id: '1003', name: '舟山海鲜贸易有限公司', phone: '13867201234', isReal: 2, fadadaStatus: 1 }
 const TAB = '#/pages/index/groupBuy/groupBuy'
@@ -40,16 +41,15 @@ test.describe('procurement tab', () => {
     expect(first).toMatchObject({ limit: '20', page: '1', distArea: '', queryDate: '', productId: '', userIdentity: '' })
 
     await filter(page, 1).click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '捕捞' }).click()
-    await page.waitForTimeout(400)
-    await sheetConfirm(page).click()
+    await pick(page, '捕捞')
     await expect(filter(page, 1)).toHaveText('捕捞 ')
     expect(await waitForLists(backend, 2)).toMatchObject({ userIdentity: '2', page: '1', limit: '20', distArea: '', queryDate: '', productId: '' })
 
     await filter(page, 0).click()
     await expect(sheetConfirm(page)).toBeVisible()
-    await page.waitForTimeout(400)
-    await sheetConfirm(page).click()
+    // the area wheels settle on the located district before a confirm takes it
+    await expect(page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: '西城区' })).toBeVisible()
+    await pick(page)
     await expect(filter(page, 0)).toHaveText('西城区')
     expect(await waitForLists(backend, 3)).toMatchObject({ distArea: '北京市北京市西城区', userIdentity: '2' })
 
@@ -62,9 +62,9 @@ test.describe('procurement tab', () => {
     await scrollToBottom(page)
     expect(await waitForLists(backend, 5)).toMatchObject({ page: '2' })
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
-    expect(await lists(backend)).toHaveLength(5)
+    // the second scroll came while page 2 was out: once it lands, it was the only request
     await expect(cards(page)).toHaveCount(40)
+    expect(await lists(backend)).toHaveLength(5)
   })
 
   test('a combination without needs shows "暂无信息"', async ({ page, backend, pageErrors }) => {
@@ -73,13 +73,12 @@ test.describe('procurement tab', () => {
     await openApp(page, TAB)
     await waitForLists(backend, 1)
     await filter(page, 3).click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '小时' }).click()
-    await page.waitForTimeout(400)
-    await sheetConfirm(page).click()
+    await pick(page, '小时')
     await waitForLists(backend, 2)
     await filter(page, 0).click()
     await expect(sheetConfirm(page)).toBeVisible()
-    await page.waitForTimeout(400)
+    // the area wheels settle on the located district before a confirm takes it
+    await expect(page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: '西城区' })).toBeVisible()
     await sheetConfirm(page).click()
     await waitForLists(backend, 3)
     await expect(toast(page)).toHaveText('暂无信息')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
+import { onPage } from './support/page'
 
 const HAIYAN = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, createUser: '1002', updateUser: '1002' }
 const D = 'pagesd/memberCenter/drawBill'
@@ -9,7 +10,6 @@ const TITLES = `${D}/invoiceTitleList`
 const TITLE_FORM = `${D}/invoiceForm`
 const HISTORY = `${D}/drawBillRecord`
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 const field = (page: Page, route: string, name: string) => onPage(page, route).locator(`input[name="${name}"]`)
 const errors = (page: Page, route: string) => onPage(page, route).locator('.van-field__error-message')

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 import { MEMBER } from './support/points'
+import { onPage } from './support/page'
 
 const HOME = 'pagesb/integral/index'
 const TYPES = 'pagesb/integral/goodsType'
@@ -8,7 +8,6 @@ const LIST = 'pagesb/integral/list'
 const INFO = 'pagesb/integral/goodsInfo'
 const GOODS_LIST = '/api/integral/integralcustomer/getGoodsList'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const listBodies = async (backend: { log(path?: string): Promise<Array<{ body: unknown }>> }) =>
   (await backend.log(GOODS_LIST)).map((e) => e.body as Record<string, unknown>).filter((b) => b.isHot !== '1')
 

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
 import { MEMBER } from './support/points'
+import { onPage } from './support/page'
 
 const HOME = 'pagesb/integral/index'
 const MY_POINTS = 'pagesd/memberCenter/myPoints'
 const INFO = '/api/integral/integralcustomer/getUserIntegralInfo'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 
 // the seed's three levels with a cumulative 500, at 375 px and device scale 1
 const SAMPLES: Array<[number, number, [number, number, number, number]]> = [

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
 import { MEMBER } from './support/points'
+import { onPage } from './support/page'
 
 const EXCHANGE = 'pagesd/memberCenter/exchangeEquip/exchange'
 const HISTORY = 'pagesd/memberCenter/exchangeEquip/trafficList'
 const APPLY = '/api/equipment/traffic/saveTrafficApply'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 test.describe('equipment and traffic exchange', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 import { MEMBER } from './support/points'
+import { onPage } from './support/page'
 
 const INFO = 'pagesb/integral/goodsInfo'
 const CONFIRM = 'pagesb/integral/createOrder'
@@ -10,7 +11,6 @@ const BOOK = 'pages/memberCenter/myShippingAddress'
 const PAY = 'pagesb/pay/pay'
 const EXCHANGE = '/api/integral/integralcustomer/pointsExchange'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const providerSheet = (page: Page) => page.locator('.van-dialog').filter({ hasText: '模拟支付' })
 
 test.describe('exchanging points goods', () => {

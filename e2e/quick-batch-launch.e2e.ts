@@ -16,7 +16,7 @@ async function pickInSheet(page: Page, label: string, option: string) {
   await field(page, label).click()
   const sheet = page.locator('.van-popup--bottom:visible')
   await sheet.getByText(option, { exact: true }).first().click()
-  await page.waitForTimeout(400)
+  await expect(sheet.locator('.van-picker-column__item--selected', { hasText: option })).toBeVisible()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
 }

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, stackRoutes, test, type Backend } from './support/fixtures'
+import { onPage } from './support/page'
 
 const START = new Date('2025-03-01T08:00:00+08:00')
 const PHONE = '13812345678'
@@ -15,7 +16,6 @@ async function sentCode(request: APIRequestContext, backend: Backend, phone: str
 
 const visible = (page: Page) => page.locator('.fs-page:visible')
 // a page by its route: right after a tap the page under it is still the visible one
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const REG = 'pagesd/memberCenter/login/reg/reg'
 const REG_PWD = 'pagesd/memberCenter/login/reg-pwd/reg-pwd'
 

@@ -16,8 +16,9 @@ async function scrollToBottom(page: Page) {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-async function confirmSheet(page: Page) {
-  await page.waitForTimeout(400)
+/** Confirms the sheet once its wheel has settled on `settled`. */
+async function confirmSheet(page: Page, settled: string) {
+  await expect(page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: settled })).toBeVisible()
   await page.locator('.van-popup:visible button', { hasText: /^(确定|确认)$/ }).last().click()
 }
 
@@ -36,7 +37,7 @@ test.describe('reservation market', () => {
     await expect(cards(page)).toHaveCount(40)
 
     await labels(page).nth(1).click()
-    await confirmSheet(page)
+    await confirmSheet(page, '西城区')
     await expect(labels(page).nth(1)).toHaveText('西城区')
     const region = (await backend.log(LIST)).at(-1)!
     expect(region.query).toMatchObject({ page: '1', area: '北京市-北京市-西城区' })
@@ -49,10 +50,10 @@ test.describe('reservation market', () => {
     await backend.fault({ path: LIST, kind: 'delay', ms: 1500, times: 1 })
     await market(page).getByLabel('重置').click()
     await labels(page).nth(2).click()
-    await page.waitForTimeout(400)
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '从高到低' }).click()
-    await confirmSheet(page)
+    await confirmSheet(page, '从高到低')
     await expect(labels(page).nth(2)).toHaveText('从高到低')
+    // the overtaken answer lands within this and must change nothing: nothing on screen tells it came
     await page.waitForTimeout(1800)
     const views = await cards(page).locator('.reserve-card__foot span:first-child').allTextContents()
     const numbers = views.map((t) => Number(t.replace('浏览量：', '')))
@@ -73,8 +74,8 @@ test.describe('reservation market', () => {
     // step to a turn: the slide starts moving
     const before = await shift()
     for (let i = 0; i < 60 && (await shift()) === before; i++) await page.clock.runFor(100)
-    // the slide's own transition runs on the real clock
-    await page.waitForTimeout(800)
+    // the slide's own transition runs on the real clock: wait until it has run out
+    await expect.poll(() => track.evaluate((el) => el.getAnimations().length)).toBe(0)
     const start = await shift()
     await page.clock.runFor(4700)
     await page.waitForTimeout(300)
@@ -93,7 +94,9 @@ test.describe('reservation market', () => {
       await backend.patch({ posters: { '3': [{ posterPicPath: 'fish/banner/reserve-one.png', ...poster }] } })
       await openApp(page, '#/pagesc/reserve/index')
       await market(page).locator('.reserve-market__banner .fs-swiper__item').first().click()
-      await page.waitForTimeout(600)
+      await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(expected)
+      // a poster that opens nothing: give a wrong navigation the time it would take
+      if (expected === 'pagesc/reserve/index') await page.waitForTimeout(600)
       expect((await stackRoutes(page)).at(-1)).toBe(expected)
       if (expected.startsWith('pages/index/webView')) await expect(page.getByText('无法打开该地址')).toBeVisible()
     })

@@ -21,15 +21,17 @@ function file(name: string, size: number, mimeType: string) {
 }
 
 async function confirmSheet(page: Page) {
-  await page.waitForTimeout(450)
+  // the wheels are drawn with their rows chosen before a confirm takes them
+  await expect(sheet(page).locator('.van-picker-column').first().locator('.van-picker-column__item--selected')).toBeVisible()
   await sheet(page).locator('.van-picker__confirm').click()
   await expect(sheet(page)).toHaveCount(0)
 }
 
 async function pick(page: Page, ...texts: string[]) {
   for (const text of texts) {
-    await sheet(page).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
-    await page.waitForTimeout(350)
+    const row = sheet(page).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first()
+    await row.dispatchEvent('click')
+    await expect(row).toHaveClass(/van-picker-column__item--selected/)
   }
   await confirmSheet(page)
 }

@@ -14,7 +14,7 @@ const input = (page: Page, label: string) =>
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 
 async function confirmSheet(page: Page) {
-  await page.waitForTimeout(450)
+  await expect(sheet(page).locator('.van-picker-column__item--selected').first()).toBeVisible()
   await sheet(page).locator('.van-picker__confirm').click()
   await expect(sheet(page)).toHaveCount(0)
 }
@@ -28,8 +28,9 @@ test('a seller quotes on today\'s reservation; the buyer marks it once with a do
   await openApp(page, '#/pagesc/reserve/index')
   await market(page).locator('.reserve-card__item').first().waitFor()
   await market(page).locator('.reserve-market__label').nth(3).click()
-  await page.waitForTimeout(400)
-  await sheet(page).locator('.van-picker-column__item', { hasText: /^当天$/ }).dispatchEvent('click')
+  const today = sheet(page).locator('.van-picker-column__item', { hasText: /^当天$/ })
+  await today.dispatchEvent('click')
+  await expect(today).toHaveClass(/van-picker-column__item--selected/)
   await confirmSheet(page)
   await expect(market(page).locator('.reserve-market__label').nth(3)).toHaveText('当天')
   await expect.poll(async () => (await backend.log(LIST)).at(-1)?.query).toMatchObject({ query_date: '2', page: '1' })

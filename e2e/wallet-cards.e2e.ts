@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test, type Backend } from './support/fixtures'
+import { onPage } from './support/page'
 
 const PERSON_NO_CARD = { id: '1004', name: '周立群', nikeName: '东港老周', phone: '13905802468', idNo: '330921198203140032', isReal: 1, userIdentity: 3 }
 const FISHING_COMPANY = {
@@ -17,7 +18,6 @@ const WALLET = 'pagesd/memberCenter/myWallet'
 const CARDS = 'pagesd/memberCenter/myBankCard'
 const AGREEMENT = 'pagesd/memberCenter/pingan_xieyi'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 const actionSheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const popup = (page: Page, title: string) => page.locator('.select-bank-card__pop:visible').filter({ has: page.locator('.select-bank-card__title', { hasText: title }) })
@@ -30,8 +30,9 @@ async function openCards(page: Page): Promise<void> {
 
 async function pickBank(page: Page, name: string): Promise<void> {
   const sheet = page.locator('.option-picker:visible')
-  await sheet.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(700)
+  const row = sheet.locator('.van-picker-column__item', { hasText: name })
+  await row.click()
+  await expect(row).toHaveClass(/van-picker-column__item--selected/)
   await sheet.getByText('确定', { exact: true }).click()
   await expect(sheet).toBeHidden()
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
+import { onPage } from './support/page'
 
 const PERSON = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', idNo: '330903198805120028', isReal: 1, userIdentity: 0 }
 const WALLET = 'pagesd/memberCenter/myWallet'
@@ -7,7 +8,6 @@ const DETAIL = 'pagesd/memberCenter/bankCardDetail'
 const CASH_OUT = 'pagesd/memberCenter/cashOut'
 const RECHARGE = 'pagesd/memberCenter/rechargePage'
 
-const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** Eight digits of the day `days` before now, in Asia/Shanghai. */
@@ -74,8 +74,9 @@ test.describe('the seller wallet', () => {
 
     await detail.locator('[data-test="kind"]').click()
     const sheet = page.locator('.option-picker:visible')
-    await sheet.locator('.van-picker-column__item', { hasText: '支出' }).click()
-    await page.waitForTimeout(600)
+    const spending = sheet.locator('.van-picker-column__item', { hasText: '支出' })
+    await spending.click()
+    await expect(spending).toHaveClass(/van-picker-column__item--selected/)
     await sheet.getByText('确定', { exact: true }).click()
     await expect(detail.locator('[data-test="kind"]')).toHaveText('支出')
     await expect.poll(async () => (await backend.log('/api/customer/wallet/withdrawalDetails')).at(-1)?.body).toMatchObject({ queryFlag: '3', pageNum: 1 })

@@ -1,6 +1,7 @@
 // Auction journeys: the demo clock and Playwright's clock held together.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { openApp, type Backend } from './fixtures'
+import { onPage } from './page'
 
 export const DETAIL = 'pages/auction/auction_info/auction_info'
 export const INFO = '/api/auction/getAuctionInfo'
@@ -43,7 +44,7 @@ export async function holdPageClock(page: Page, at: number): Promise<void> {
 }
 
 /** The page of `route` that shows. */
-export const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
+export { onPage }
 
 /** Opens the detail of lot `id` with the page clock held at `at`, once its first load has answered. */
 export async function openLot(page: Page, id: string, at: number) {

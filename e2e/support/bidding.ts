@@ -11,7 +11,7 @@ export const CREATE = 'pagesb/bidding/create'
 export const INFO = 'pagesb/bidding/info'
 export const BID = 'pagesb/bidding/tender'
 
-export const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+export { onPage } from './page'
 export const toast = (page: Page) => page.locator('.van-toast__text:visible')
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 
@@ -20,7 +20,8 @@ export const item = (scope: Locator, label: string) =>
 export const input = (scope: Locator, label: string) => item(scope, label).locator('input, textarea')
 
 export async function confirmSheet(page: Page): Promise<void> {
-  await page.waitForTimeout(450)
+  // the wheels are drawn with their rows chosen before a confirm takes them
+  await expect(sheet(page).locator('.van-picker-column').first().locator('.van-picker-column__item--selected')).toBeVisible()
   await sheet(page).locator('.van-picker__confirm').click()
   await expect(sheet(page)).toHaveCount(0)
 }
@@ -28,8 +29,9 @@ export async function confirmSheet(page: Page): Promise<void> {
 /** Taps the rows named, column by column, then confirms. */
 export async function pick(page: Page, ...texts: string[]): Promise<void> {
   for (const text of texts) {
-    await sheet(page).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
-    await page.waitForTimeout(350)
+    const row = sheet(page).locator('.van-picker-column__item', { hasText: text }).first()
+    await row.dispatchEvent('click')
+    await expect(row).toHaveClass(/van-picker-column__item--selected/)
   }
   await confirmSheet(page)
 }
@@ -63,8 +65,9 @@ export async function pickColumns(page: Page, ...texts: string[]): Promise<void>
   const columns = sheet(page).locator('.van-picker-column')
   for (const [i, text] of texts.entries()) {
     if (!text) continue
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(350)
+    const row = columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    await row.dispatchEvent('click')
+    await expect(row).toHaveClass(/van-picker-column__item--selected/)
   }
   await confirmSheet(page)
 }

@@ -2,6 +2,7 @@
 // of a page and the demo provider's sheet.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { onPage } from './page'
 
 export const TAB = 'pages/index/saleInTime/saleInTime'
 export const INFO = 'pagesb/boatbuy/info'
@@ -17,7 +18,7 @@ export const PAY = 'pagesb/pay/pay'
 export const BUYER = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, hasShop: 1 }
 export const SELLER = { id: '1003', name: '李建国', nikeName: '建国水产', phone: '15867009876', isReal: 2, fadadaStatus: 2, hasShop: 0 }
 
-export const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
+export { onPage }
 export const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** Chooses `text` on the open option picker and confirms. */

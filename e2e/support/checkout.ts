@@ -2,6 +2,7 @@
 // backend's record of a collection.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, type Backend } from './fixtures'
+import { onPage } from './page'
 
 export const PERSON = { id: '1002', name: '王海燕', nikeName: '海燕', phone: '13957201688', isReal: 1, fadadaStatus: 1, hasShop: 1 }
 export const COMPANY = { id: '1003', name: '李建国', nikeName: '建国水产', phone: '15867009876', isReal: 2, fadadaStatus: 2, enterpriseName: '舟山海鲜贸易有限公司', hasShop: 0 }
@@ -13,7 +14,7 @@ export const SIGN = 'pagesb/pay/signBankCard'
 export const WEBVIEW = 'pagesb/pay/webview'
 
 /** A page by its route, while it is the one shown. */
-export const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
+export { onPage }
 export const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** Opens the fixture and from it the checkout with `query`, pushed (or replacing the fixture). */

@@ -14,7 +14,7 @@ export const BOOK = 'pages/memberCenter/myShippingAddress'
 export const ORDER_LIST = '/api/groupin/selectOrderReserveOfficeList'
 
 export const no = (side: 'DB' | 'DS', n: number) => `${side}2026120${String(n).padStart(3, '0')}`
-export const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
+export { onPage } from './page'
 export const toast = (page: Page) => page.locator('.van-toast__text')
 export const card = (view: Locator, orderNo: string) => view.locator('.group-buy-card__item').filter({ hasText: `单号:${orderNo}` })
 

@@ -14,7 +14,7 @@ export const PAY = 'pagesb/pay/pay'
 export const BOOK = 'pages/memberCenter/myShippingAddress'
 export const ORDER_LIST = '/api/reserve/selectOrderReserveOfficeList'
 
-export const onPage = (page: Page, route: string) => page.locator(`.fs-page[data-route="${route}"]:visible`)
+export { onPage } from './page'
 export const toast = (page: Page) => page.locator('.van-toast__text')
 export const cards = (view: Locator) => view.locator('.reserve-card__item')
 export const card = (view: Locator, orderNo: string) => cards(view).filter({ hasText: `订单编号：${orderNo}` })

@@ -7,7 +7,9 @@ import {
   isQuickPayOk,
   isServerErrorBody,
   isStatusOk,
+  replyData,
   replyMessage,
+  replyPage,
   serverErrorLine,
   type ReplyLike,
 } from './envelope'
@@ -90,5 +92,35 @@ describe('replyMessage', () => {
 
   it('takes a fallback of its own', () => {
     expect(replyMessage(null, '获取用户信息失败')).toBe('获取用户信息失败')
+  })
+})
+
+describe('replyData', () => {
+  it.each<[string, ReplyLike, unknown]>([
+    ['the result of an envelope', ok, { id: 1 }],
+    ['a text result', { data: { code: 0, data: 'T1' } }, 'T1'],
+    ['nothing from a framework body', framework, undefined],
+    ...odd.map(([name, reply]): [string, ReplyLike, unknown] => [`nothing from ${name}`, reply, undefined]),
+  ])('gives %s', (_name, reply, expected) => {
+    expect(replyData(reply)).toEqual(expected)
+  })
+})
+
+describe('replyPage', () => {
+  const page = (data: unknown): ReplyLike => ({ statusCode: 200, data: { code: 0, data } })
+  it.each<[string, ReplyLike, { rows: unknown[]; total: number | null }]>([
+    ['a list with its total', page({ list: [{ id: 1 }], total: 4 }), { rows: [{ id: 1 }], total: 4 }],
+    ['a text total', page({ list: [], total: '12' }), { rows: [], total: 12 }],
+    ['a data page', page({ data: [{ id: 1 }, { id: 2 }], total: 2, page: 1 }), { rows: [{ id: 1 }, { id: 2 }], total: 2 }],
+    ['a bare array, counted', page([{ id: 3 }]), { rows: [{ id: 3 }], total: 1 }],
+    ['no total as null', page({ list: [{ id: 1 }] }), { rows: [{ id: 1 }], total: null }],
+    ['a bad total as null', page({ list: [], total: 'many' }), { rows: [], total: null }],
+    ['a negative total as null', page({ list: [], total: -1 }), { rows: [], total: null }],
+    ['rows that are not records dropped', page({ list: [null, 7, 'x', { id: 1 }], total: 4 }), { rows: [{ id: 1 }], total: 4 }],
+    ['a list that is not an array as none', page({ list: 'x', total: 0 }), { rows: [], total: 0 }],
+    ['a null result as an empty page', page(null), { rows: [], total: null }],
+    ...odd.map(([name, reply]): [string, ReplyLike, { rows: unknown[]; total: number | null }] => [`${name} as an empty page`, reply, { rows: [], total: null }]),
+  ])('reads %s', (_name, reply, expected) => {
+    expect(replyPage(reply)).toEqual(expected)
   })
 })

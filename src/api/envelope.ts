@@ -3,6 +3,7 @@
 // whose body is null, text or missing, so a page never throws on a bad reply.
 import { MSG_NETWORK_FAILED } from '@/platform/http'
 import { asText, codeIs, isRecord } from '@/utils/values'
+import type { BackendRecord } from './records'
 import type { ServerErrorBody } from './types'
 
 /** Anything a request resolved with, or something shaped like it. */
@@ -16,6 +17,28 @@ function asFields(value: unknown): Fields | undefined {
 
 function bodyOf(reply: ReplyLike): Fields | undefined {
   return asFields(asFields(reply)?.data)
+}
+
+/** The result inside a reply's envelope (`data.data`), whatever its shape. */
+export function replyData(reply: ReplyLike): unknown {
+  return bodyOf(reply)?.data
+}
+
+/** A page of rows as the backend answers it. `total` is null when the reply gives none. */
+export type ReplyPage<T = BackendRecord> = { rows: T[]; total: number | null }
+
+/**
+ * Reads `data.data` as a page of rows: a `list` (or `data`) with a `total`, or a bare
+ * array counted as its own total. Rows that are not records are dropped.
+ */
+export function replyPage<T = BackendRecord>(reply: ReplyLike): ReplyPage<T> {
+  const data = replyData(reply)
+  const inner = asFields(data)
+  const list = Array.isArray(data) ? data : Array.isArray(inner?.list) ? inner.list : Array.isArray(inner?.data) ? inner.data : []
+  const rows = list.filter(isRecord) as T[]
+  if (Array.isArray(data)) return { rows, total: rows.length }
+  const given = inner?.total === undefined || inner.total === null || inner.total === '' ? NaN : Number(inner.total)
+  return { rows, total: Number.isFinite(given) && given >= 0 ? given : null }
 }
 
 /** `data.code` 0 (number or text). */

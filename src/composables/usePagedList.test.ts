@@ -133,9 +133,10 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    [{ data: { code: 0, data: { list: [1], total: 4 } } }, { ok: true, items: [1], total: 4 }],
-    [{ data: { code: 0, data: { data: [1, 2], total: 2, page: 1, rows: 10 } } }, { ok: true, items: [1, 2], total: 2 }],
-    [{ data: { code: 0, data: [3] } }, { ok: true, items: [3], total: 1 }],
+    [{ data: { code: 0, data: { list: [{ id: 1 }], total: 4 } } }, { ok: true, items: [{ id: 1 }], total: 4 }],
+    [{ data: { code: 0, data: { data: [{ id: 1 }, { id: 2 }], total: 2, page: 1, rows: 10 } } }, { ok: true, items: [{ id: 1 }, { id: 2 }], total: 2 }],
+    [{ data: { code: 0, data: [{ id: 3 }] } }, { ok: true, items: [{ id: 3 }], total: 1 }],
+    [{ data: { code: 0, data: { list: [{ id: 1 }] } } }, { ok: true, items: [{ id: 1 }], total: 0 }],
     [{ data: { code: 0, data: null } }, { ok: true, items: [], total: 0 }],
     [{ data: { code: 1, msg: '无权访问' } }, { ok: false, msg: '无权访问' }],
     [{ data: { status: 500, error: 'x', message: 'boom', path: '/api/x' } }, { ok: false, msg: 'path:/api/x; status:500; msg:boom' }],

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { toastText } from '@/platform/feedback'
 import { useHostPage } from '@/platform/router'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyMessage, replyPage } from '@/api/envelope'
 import { useLatest } from './useLatest'
 
 /** idle: nothing asked yet; loading; ready: more may follow; done: all loaded; error: the last load failed. */
@@ -133,8 +133,6 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedList<T
 /** Turns an `ApiResponse` of a `ListPage` (`list`, `total`) or a `DataPage` (`data`, `total`) into a page result. */
 export function pageFromReply<T>(reply: { statusCode?: number; data: unknown }): PageResult<T> {
   if (!isCodeOk(reply)) return { ok: false, msg: replyMessage(reply) }
-  const data = (reply.data as { data?: unknown }).data as { list?: unknown; data?: unknown; total?: unknown } | unknown[] | null
-  if (Array.isArray(data)) return { ok: true, items: data as T[], total: data.length }
-  const list = data && Array.isArray(data.list) ? data.list : data && Array.isArray(data.data) ? data.data : []
-  return { ok: true, items: list as T[], total: Number(data?.total) || 0 }
+  const { rows, total } = replyPage<T>(reply)
+  return { ok: true, items: rows, total: total ?? 0 }
 }

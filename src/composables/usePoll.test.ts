@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/platform/testing/page'
 import { usePoll, type UsePollOptions, type UsePollReturn } from './usePoll'
 
 beforeEach(() => {
@@ -13,8 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function inPage(options: UsePollOptions) {
-  const page = { route: 'dev/test', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
+async function inPage(options: UsePollOptions) {
   let api!: UsePollReturn
   const Child = defineComponent({
     setup() {
@@ -22,29 +19,17 @@ function inPage(options: UsePollOptions) {
       return () => h('i')
     },
   })
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        provide(PAGE_KEY, page)
-        return () => h(Child)
-      },
-    }),
-  )
-  const hide = () => {
-    page.shown = false
-    callHooks(page, 'hide')
-  }
-  const show = () => {
-    page.shown = true
-    callHooks(page, 'show')
-  }
-  return { api, wrapper, hide, show }
+  const mounted = await mountPage(Child)
+  // the app goes to the background and back; the page's hooks run at once
+  const hide = () => void mounted.hide()
+  const show = () => void mounted.show()
+  return { api, close: mounted.close, hide, show }
 }
 
 describe('usePoll', () => {
   it('keeps one pending timer however often it is armed, and arms again after each round', async () => {
     const task = vi.fn()
-    const { api } = inPage({ interval: 1000, task })
+    const { api } = await inPage({ interval: 1000, task })
     const others = vi.getTimerCount()
     api.arm()
     await vi.advanceTimersByTimeAsync(500)
@@ -62,7 +47,7 @@ describe('usePoll', () => {
   it('waits for a slow round before arming again; a failing round still arms', async () => {
     let finish!: () => void
     const task = vi.fn(() => new Promise<void>((_resolve, reject) => (finish = () => reject(new Error('lost')))))
-    const { api } = inPage({ interval: 1000, task })
+    const { api } = await inPage({ interval: 1000, task })
     api.arm()
     await vi.advanceTimersByTimeAsync(5000)
     expect(task).toHaveBeenCalledTimes(1)
@@ -73,7 +58,7 @@ describe('usePoll', () => {
 
   it('drops its timer on hide, arms nothing while hidden, and leaves the next arming to the host after show', async () => {
     const task = vi.fn()
-    const { api, hide, show } = inPage({ interval: 1000, task })
+    const { api, hide, show } = await inPage({ interval: 1000, task })
     api.arm()
     hide()
     api.arm()
@@ -90,7 +75,7 @@ describe('usePoll', () => {
   it('a round that ends after the hide does not arm again', async () => {
     let finish!: () => void
     const task = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
-    const { api, hide } = inPage({ interval: 1000, task })
+    const { api, hide } = await inPage({ interval: 1000, task })
     api.arm()
     await vi.advanceTimersByTimeAsync(1000)
     hide()
@@ -103,13 +88,13 @@ describe('usePoll', () => {
   it('respects canArm and stops for good when its scope ends', async () => {
     let allowed = false
     const task = vi.fn()
-    const { api, wrapper } = inPage({ interval: 1000, task, canArm: () => allowed })
+    const { api, close } = await inPage({ interval: 1000, task, canArm: () => allowed })
     const others = vi.getTimerCount()
     api.arm()
     expect(api.isArmed.value).toBe(false)
     allowed = true
     api.arm()
-    wrapper.unmount()
+    close()
     api.arm()
     await vi.advanceTimersByTimeAsync(5000)
     expect(task).not.toHaveBeenCalled()

@@ -3,15 +3,15 @@
 // the shown one; replies to requests sent before it are dropped, and a page counts as loaded only
 // once it came. No request goes before there is a customer.
 import { ref, type Ref } from 'vue'
-import { isCodeOk, replyMessage, type ReplyLike } from '@/api/envelope'
+import { isCodeOk, replyMessage, replyPage, type ReplyLike } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { usePagedList, type PageResult, type UsePagedList } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
 import { onLoad, stopPullDownRefresh, useHostPage } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { useGatedLoad } from './useGatedLoad'
-import { asText, isRecord } from '@/utils/values'
+import { asText } from '@/utils/values'
 
-type Row = Record<string, unknown>
 export type Section = 0 | 1
 
 export interface SectionedListsOptions {
@@ -44,10 +44,9 @@ export function useSectionedLists(options: SectionedListsOptions) {
         try {
           const reply = await withLoading('正在加载...', () => options.request(sec, fields)).catch(() => null)
           if (!reply || !isCodeOk(reply)) return { ok: false, msg: replyMessage(reply) }
-          const data: unknown = (reply.data as { data?: unknown }).data
-          const rows = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []
+          const { rows, total } = replyPage<Row>(reply)
           const mapRow = options.mapRow
-          return { ok: true, items: mapRow ? rows.map((r) => mapRow(sec, r)) : rows, total: isRecord(data) ? Number(data.total) || 0 : 0 }
+          return { ok: true, items: mapRow ? rows.map((r) => mapRow(sec, r)) : rows, total: total ?? 0 }
         } finally {
           stopPullDownRefresh(host)
         }

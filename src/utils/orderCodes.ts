@@ -1,9 +1,8 @@
 // Order codes and rules both paired-order features share (reservations and procurement):
 // the view by number, the empty-value texts, and the rating card's rows and lines.
 import type { EvaluateItem } from '@/api/tradeRecords'
+import type { BackendRecord as Row } from '@/api/records'
 import { asText, codeIs, isRecord } from '@/utils/values'
-
-type Row = Record<string, unknown>
 
 const present = (value: unknown) => asText(value).trim() !== ''
 

@@ -2,6 +2,7 @@
 // order status texts and buttons. Codes compare as number or text; an empty code matches none.
 import { asText, codeIs } from '@/utils/values'
 import { parseDecimal } from '@/utils/money'
+import type { BackendRecord as Row } from '@/api/records'
 
 /** `ReserveRate` rows 0-5, in order. */
 export const RESERVE_RATES = ['单次需求', '每日需求', '每周需求', '每月需求', '每季需求', '长期需求'] as const
@@ -35,8 +36,6 @@ export function amountText(amount: unknown): string {
   const text = asText(amount).trim()
   return text === '' ? '0' : text
 }
-
-type Row = Record<string, unknown>
 
 /** The buyer's status text of a "needsOrder" card, "" when none applies. */
 export function buyerStatus(order: Row): string {

@@ -1,6 +1,7 @@
 // The buyer's payment and receipt steps of a procurement order card.
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { toastText, withLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
@@ -9,8 +10,6 @@ import { asText, codeIs } from '@/utils/values'
 
 export const ORDER_CHECKOUT_REST = '&type=1&redirect=/pagesb/groupBuy/myNeeds'
 export const BALANCE_REFUSED = '请联系平台客服，操作为可支付尾款状态'
-
-type Row = Record<string, unknown>
 
 function openCheckout(collectionId: unknown): Promise<unknown> {
   return navigateTo({ url: checkoutUrl(asText(collectionId), ORDER_CHECKOUT_REST) })

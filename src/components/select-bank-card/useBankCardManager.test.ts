@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
-import type { PageEntry } from '@/platform/router/stack'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { bankTypeOf, useBankCardManager } from './useBankCardManager'
 
 const W = '/api/customer/wallet/'
@@ -11,18 +10,10 @@ const bankOk = { code: 0, msg: 'success', data: { Data: { TxnReturnCode: '000000
 const bankRefused = { code: 0, msg: 'success', data: { Data: { TxnReturnCode: 'ERR074', TxnReturnMsg: '卡号有误' }, Errors: { ErrorMessage: '卡号有误' } } }
 
 let platform: MemoryPlatform
-let wrapper: VueWrapper | undefined
 let m: ReturnType<typeof useBankCardManager>
 
 async function mountManager(): Promise<void> {
-  const entry = shallowReactive({ route: 'pagesd/memberCenter/myBankCard', options: {}, state: 'loaded', shown: true, title: '', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(defineComponent({ setup: () => ((m = useBankCardManager()), () => h('div')) }))
-    },
-  })
-  wrapper = mount(Host)
+  await mountPage(defineComponent({ setup: () => ((m = useBankCardManager()), () => h('div')) }), { route: 'pagesd/memberCenter/myBankCard' })
   await flushPromises()
 }
 
@@ -36,8 +27,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.useRealTimers()
 })
 

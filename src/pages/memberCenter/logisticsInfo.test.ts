@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import LogisticsInfo from './logisticsInfo.vue'
 import { MAP_CENTER, MAP_LINE, offsetOf } from './logisticsMap'
 
@@ -28,19 +26,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 async function openPage(options: Record<string, string>) {
-  const entry = shallowReactive({ route: 'pages/memberCenter/logisticsInfo', options, state: 'loaded', shown: true, title: '物流追踪', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(LogisticsInfo)
-    },
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  wrapper = (await mountPage(LogisticsInfo, { route: 'pages/memberCenter/logisticsInfo', query: options })).page
   await flushPromises()
 }
 

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateBack } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import MyShippingAddress from './myShippingAddress.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -30,19 +28,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 async function openPage(options: Record<string, string>) {
-  const entry = shallowReactive({ route: 'pages/memberCenter/myShippingAddress', options, state: 'loaded', shown: true, title: '我的收货地址', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(MyShippingAddress)
-    },
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  wrapper = (await mountPage(MyShippingAddress, { route: 'pages/memberCenter/myShippingAddress', query: options })).page
   await flushPromises()
 }
 

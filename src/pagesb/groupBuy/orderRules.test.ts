@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { BackendRecord as Row } from '@/api/records'
 import { collectionLine, logisticsView, moneyRows, orderButtons, procurementTypeText, rateable, statusBanner } from './orderRules'
-
-type Row = Record<string, unknown>
 
 describe('procurement order page rules', () => {
   it.each([

@@ -4,8 +4,7 @@
 import { orNone, type OrderView } from '@/utils/orderCodes'
 import { amountText, buyerButtons, canShip, flagState, isZeroAmount, type BuyerButton } from '@/utils/procurement'
 import { asText, codeIs } from '@/utils/values'
-
-type Row = Record<string, unknown>
+import type { BackendRecord as Row } from '@/api/records'
 
 const oneOf = (code: unknown, codes: number[]) => codes.some((c) => codeIs(code, c))
 

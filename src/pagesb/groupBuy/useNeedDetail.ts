@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'
 import { on } from '@/platform/events'
@@ -12,7 +13,6 @@ import { APP_LOGIN, getStoredCustomer } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
 
 export type NeedView = '' | 'mine' | 'other'
-type Row = Record<string, unknown>
 
 export function useNeedDetail() {
   const id = ref('')

@@ -4,6 +4,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { toastText } from '@/platform/feedback'
@@ -12,8 +13,6 @@ import { getStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/utils/checkout'
 import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } from '@/utils/orderCodes'
 import { asText, isRecord } from '@/utils/values'
-
-type Row = Record<string, unknown>
 
 export const ADDRESS_BOOK = '/pages/memberCenter/myShippingAddress?isSelect=true'
 export const BALANCE_CHECKOUT_REST = '&type=2&orderType=5'

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { useProcurementOrder } from './useProcurementOrder'
 
 const BUYER_ORDER = '/api/groupin/getOrderInfo'
@@ -19,8 +18,7 @@ beforeEach(() => {
   platform.http.on(RATING, () => ok([])).on(RATE, () => ok(null))
 })
 
-function openPage(orderNo: string) {
-  const page = { route: 'pagesb/groupBuy/order', state: 'loaded', shown: true, options: { orderNo }, hooks: new Map() } as unknown as PageEntry
+async function openPage(orderNo: string) {
   let api!: ReturnType<typeof useProcurementOrder>
   const Child = defineComponent({
     setup() {
@@ -28,8 +26,8 @@ function openPage(orderNo: string) {
       return () => h('i')
     },
   })
-  mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(Child)) }))
-  return { api, show: () => callHooks(page, 'show') }
+  const page = await mountPage(Child, { route: 'pagesb/groupBuy/order', query: { orderNo } })
+  return { api, show: () => page.hook('show') }
 }
 
 const paths = () => platform.http.calls.map((c) => (c as { url: string }).url.replace(/^.*?(\/api\/)/, '/api/').split('?')[0])
@@ -38,7 +36,7 @@ const sent = (path: string) => platform.http.calls.filter((c) => (c as { url: st
 describe('procurement order page', () => {
   it('asks for nothing until a customer is signed in', async () => {
     platform.http.on(BUYER_ORDER, () => ok({ id: '1', orderStatus: 0 }))
-    const { show } = openPage('DB1')
+    const { show } = await openPage('DB1')
     await flushPromises()
     show()
     await flushPromises()
@@ -54,7 +52,7 @@ describe('procurement order page', () => {
     storeCustomer(platform.storage, { id: '1003', isReal: 2 })
     const record = { id: '7', orderNo: no, orderStatus }
     platform.http.on(BUYER_ORDER, () => ok(record)).on(SUPPLIER_ORDER, () => ok(record))
-    const { show } = openPage(no)
+    const { show } = await openPage(no)
     await flushPromises()
     expect(paths()).toEqual(asked)
     // a later show loads again
@@ -73,7 +71,7 @@ describe('procurement order page', () => {
     storeCustomer(platform.storage, { id: '1003', isReal: 2 })
     const record = { id: '7', orderNo: no, orderStatus: 8, isDepositCollection: 1, isFinanceCollection: 1, deliveryType, infoProductSkuId: 501 }
     platform.http.on(BUYER_ORDER, () => ok(record)).on(SUPPLIER_ORDER, () => ok(record))
-    const { api } = openPage(no)
+    const { api } = await openPage(no)
     await flushPromises()
     void api.rate()
     void api.rate()

@@ -3,7 +3,8 @@
 // buyer's and supplier's steps. A load that a newer one replaced applies nothing.
 import { reactive, ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { useShipping } from '@/components/ship-pop'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
@@ -15,9 +16,6 @@ import { getStoredCustomer } from '@/utils/authorize'
 import { applyStoredRating, evaluateLines, orderView, startStars, type OrderView, type Stars } from '@/utils/orderCodes'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
-type Row = Record<string, unknown>
-
-const dataOf = (reply: { data?: unknown } | null) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
 
 export function useProcurementOrder() {
   const host = useHostPage()
@@ -39,7 +37,7 @@ export function useProcurementOrder() {
       toastText(replyMessage(reply))
       return
     }
-    Object.assign(rating, applyStoredRating(dataOf(reply), { rated: false, content: rating.content, stars: rating.stars }))
+    Object.assign(rating, applyStoredRating(replyData(reply), { rated: false, content: rating.content, stars: rating.stars }))
   }
 
   async function load(): Promise<void> {
@@ -59,7 +57,7 @@ export function useProcurementOrder() {
       toastText(replyMessage(reply))
       return
     }
-    const data = dataOf(reply)
+    const data = replyData(reply)
     if (!isRecord(data)) return
     record.value = data
     if (toBottom) {

@@ -2,10 +2,10 @@
 // drops the answers of the filters before it.
 import { reactive } from 'vue'
 import * as integralApi from '@/api/integralApi'
-import { isStatusOk } from '@/api/envelope'
+import { isStatusOk, replyPage } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
-import { asText, isRecord } from '@/utils/values'
+import { asText } from '@/utils/values'
 import type { PointsGoods } from './goodsRules'
 
 export const PAGE_SIZE = 20
@@ -32,9 +32,8 @@ export function useGoodsList() {
   async function fetch(page: number): Promise<PageResult<PointsGoods>> {
     const reply = await integralApi.getGoodsList({ page, limit: PAGE_SIZE, ...filters })
     if (!isStatusOk(reply)) return { ok: false, msg: '' }
-    const data = reply.data.data
-    const list = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []
-    return { ok: true, items: list, total: isRecord(data) ? Number(data.total) || 0 : 0 }
+    const { rows, total } = replyPage<PointsGoods>(reply)
+    return { ok: true, items: rows, total: total ?? 0 }
   }
 
   // failed loads are silent: the list keeps what it showed

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { getStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeAnswer, FakeHttpCall } from '@/platform/testing/http'
 import GoodsDetail from './goodsDetail.vue'
 
@@ -42,20 +40,12 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 async function openDetail(goodsId = '8041') {
-  const entry = shallowReactive({ route: 'pagesc/fishRoomSupply/goodsDetail', options: { goodsId }, state: 'loaded', shown: true, title: '商品详情', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(GoodsDetail)
-    },
-  })
-  // a loaded, shown page: its hooks run as they register
-  wrapper = mount(Host, { attachTo: document.body })
+  const mounted = await mountPage(GoodsDetail, { route: 'pagesc/fishRoomSupply/goodsDetail', query: { goodsId } })
+  wrapper = mounted.page
   await flushPromises()
 }
 

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { redirectTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeHttpCall } from '@/platform/testing/http'
 import PlaceOrder from './placeOrder.vue'
 import { readHandOver } from './usePlaceOrder'
@@ -55,20 +53,15 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
+let closePage = () => {}
+
 async function openOrder(options: Record<string, string>) {
-  const entry = shallowReactive({ route: 'pagesc/fishRoomSupply/placeOrder', options, state: 'loaded', shown: true, title: '确认订单', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(PlaceOrder)
-    },
-  })
-  // a loaded, shown page: its hooks run as they register
-  wrapper = mount(Host, { attachTo: document.body })
+  const mounted = await mountPage(PlaceOrder, { route: 'pagesc/fishRoomSupply/placeOrder', query: options })
+  wrapper = mounted.page
+  closePage = mounted.close
   await flushPromises()
 }
 
@@ -119,7 +112,7 @@ describe('order confirmation', () => {
     await flushPromises()
     expect(sent()).toEqual([])
 
-    wrapper!.unmount()
+    closePage()
     wrapper = undefined
     platform.storage.removeItem('checkGoodsList')
     await openOrder({})

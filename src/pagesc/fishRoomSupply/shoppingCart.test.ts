@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateBack } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeAnswer, FakeHttpCall } from '@/platform/testing/http'
 import ShoppingCart from './shoppingCart.vue'
 
@@ -52,20 +51,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 async function openCart() {
-  entry = shallowReactive({ route: 'pagesc/fishRoomSupply/shoppingCart', options: {}, state: 'loaded', shown: true, title: '购物车', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(ShoppingCart)
-    },
-  })
-  // a loaded, shown page: its hooks run as they register
-  wrapper = mount(Host, { attachTo: document.body })
+  const mounted = await mountPage(ShoppingCart, { route: 'pagesc/fishRoomSupply/shoppingCart' })
+  entry = mounted.entry
+  wrapper = mounted.page
   await flushPromises()
 }
 

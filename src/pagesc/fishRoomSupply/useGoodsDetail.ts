@@ -3,7 +3,7 @@
 // its sale-start count), the follow state and the two buying buttons.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { BackendRecord } from '@/api/records'
 import type { CartLine, CartShopGroup, SkuStock, SkuValue, StoreGoods } from '@/api/tradeRecords'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -36,9 +36,6 @@ export const TEXT = {
 
 type Reply = { statusCode?: number; data?: unknown }
 
-function dataOf(reply: Reply | null): unknown {
-  return reply && isRecord(reply.data) ? reply.data.data : undefined
-}
 
 function msgOf(reply: Reply | null): string {
   return reply && isRecord(reply.data) ? asText(reply.data.msg) : ''
@@ -81,7 +78,7 @@ export function useGoodsDetail() {
     const fields = { customerId: customerId.value, goodsId: goodsId.value }
     const goodsAnswer = settle(storeApi.getInfoById(fields)).then((reply) => {
       if (!ticket.current || !isCodeOk(reply)) return undefined
-      const record = { ...(dataOf(reply) as StoreGoods) }
+      const record = { ...(replyData(reply) as StoreGoods) }
       const pics = Array.isArray(record.picList) ? record.picList : []
       if (pics.length === 0 && asText(record.goodsPicUrl) !== '') {
         record.picList = [{ goodsPicUrl: record.goodsPicUrl, picType: asText(record.goodsPicUrl).includes('.mp4') ? 1 : 0 }]
@@ -92,7 +89,7 @@ export function useGoodsDetail() {
     })
     void Promise.all([goodsAnswer, settle(storeApi.getSkuPriceByGoodsId(fields))]).then(([saleStart, reply]) => {
       if (!ticket.current || !isCodeOk(reply)) return
-      const toast = setUpSku(sku, dataOf(reply) as never, saleStart)
+      const toast = setUpSku(sku, replyData(reply) as never, saleStart)
       showSkuList.value = skuOverview(sku.stock)
       if (toast) toastText(toast)
     })
@@ -100,7 +97,7 @@ export function useGoodsDetail() {
     void settle(storeApi.getEvaluateList({ goodsId: goodsId.value, page: 1, rows: 1 })).then((reply) => {
       if (!ticket.current) return
       if (isCodeOk(reply)) {
-        const data = dataOf(reply)
+        const data = replyData(reply)
         evaluateList.value = isRecord(data) && Array.isArray(data.list) ? (data.list as BackendRecord[]) : []
       } else toastText(msgOf(reply) || replyMessage(reply))
     })
@@ -109,14 +106,14 @@ export function useGoodsDetail() {
 
   async function loadCartCount(): Promise<void> {
     const reply = await settle(storeApi.getShopCartList({ customerId: customerId.value }))
-    if (alive() && isCodeOk(reply)) shoppingCartNum.value = cartCount(dataOf(reply))
+    if (alive() && isCodeOk(reply)) shoppingCartNum.value = cartCount(replyData(reply))
   }
 
   async function loadFollow(): Promise<void> {
     const ticket = followLatest.next()
     const reply = await settle(storeApi.getCollectionStatus({ customerId: customerId.value, followId: goodsId.value }))
     if (!ticket.current) return
-    const data = isCodeOk(reply) ? dataOf(reply) : undefined
+    const data = isCodeOk(reply) ? replyData(reply) : undefined
     likedId.value = isRecord(data) ? asText(data.id) : ''
     followArrived.value = true
   }
@@ -129,7 +126,7 @@ export function useGoodsDetail() {
     }
     const reply = await withLoading(TEXT.loading, () => settle(storeApi.getShopDetail({ lat: asText(place.lat), lng: asText(place.lng), shopId })))
     if (!alive()) return
-    if (isCodeOk(reply)) shop.value = (dataOf(reply) as BackendRecord) ?? null
+    if (isCodeOk(reply)) shop.value = (replyData(reply) as BackendRecord) ?? null
     else toastText(replyMessage(reply))
   }
 

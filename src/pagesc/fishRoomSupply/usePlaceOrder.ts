@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
 import type { CreateOrderFields } from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { CartShopGroup, OrderAmountCheck } from '@/api/tradeRecords'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useCustomerOnShow } from '@/composables/useCustomerOnShow'
@@ -23,9 +23,7 @@ export const TEXT = {
 
 export const PAYMENT_REST = '&redirect=/pagesc/fishRoomSupply/paymentSuccessful&fishRoomOrder=true&orderType=3'
 
-type Reply = { statusCode?: number; data?: unknown }
 const settle = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null)
-const dataOf = (reply: Reply | null): unknown => (reply && isRecord(reply.data) ? reply.data.data : undefined)
 
 /** The stored hand-over as groups with every line chosen, or null when it is missing or malformed. */
 export function readHandOver(value: unknown): CartShopGroup[] | null {
@@ -96,7 +94,7 @@ export function usePlaceOrder() {
       toastText(replyMessage(reply))
       return
     }
-    const check = (dataOf(reply) ?? {}) as OrderAmountCheck
+    const check = (replyData(reply) ?? {}) as OrderAmountCheck
     if (codeIs(check.createStatus, 1)) {
       createStatus.value = 1
       toastText(asText(check.msg), 3000)
@@ -127,7 +125,7 @@ export function usePlaceOrder() {
       if (!alive()) return
       if (isCodeOk(reply)) {
         removeStorageSync(STORAGE_KEYS.checkGoodsList)
-        await redirectTo({ url: checkoutUrl(asText(dataOf(reply)), PAYMENT_REST) })
+        await redirectTo({ url: checkoutUrl(asText(replyData(reply)), PAYMENT_REST) })
       } else toastText(replyMessage(reply))
     }) as Promise<void>
   }

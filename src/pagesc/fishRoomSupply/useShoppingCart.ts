@@ -4,7 +4,7 @@
 // user's own plus, minus or typed value.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { CartLine, CartShopGroup, OrderAmountCheck } from '@/api/tradeRecords'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useBusyMap } from '@/composables/useSingleFlight'
@@ -27,9 +27,7 @@ export const TEXT = {
   nothingChosen: '您的购物车还没有商品~',
 } as const
 
-type Reply = { statusCode?: number; data?: unknown }
 const settle = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null)
-const dataOf = (reply: Reply | null): unknown => (reply && isRecord(reply.data) ? reply.data.data : undefined)
 
 /** The totals request's `data`: per shop in cart order its chosen lines, `shopId` and `shopName`. */
 export function totalsData(groups: readonly CartShopGroup[]): string {
@@ -110,7 +108,7 @@ export function useShoppingCart() {
       toastText(replyMessage(reply))
       return
     }
-    const groups = cartGroups(dataOf(reply))
+    const groups = cartGroups(replyData(reply))
     let count = 0
     let toast: string | null = null
     for (const group of groups) {
@@ -135,7 +133,7 @@ export function useShoppingCart() {
       toastText(replyMessage(reply))
       return
     }
-    const check = (dataOf(reply) ?? {}) as OrderAmountCheck
+    const check = (replyData(reply) ?? {}) as OrderAmountCheck
     if (codeIs(check.createStatus, 1)) {
       toastText(asText(check.msg), 3000)
       return

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
 import * as uploadApi from '@/api/uploadApi'
-import type { Id } from '@/api/records'
+import type { BackendRecord as Row, Id } from '@/api/records'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { pageFromReply, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { hideLoading, showLoading, toastText } from '@/platform/feedback'
@@ -13,7 +13,6 @@ import { isRecord } from '@/utils/values'
 import { dictOptions, type DictOption } from './launchForm'
 
 export const PAGE_SIZE = 20
-type Row = Record<string, unknown>
 
 export function useSpeedOrders() {
   const orderStatus = ref(0)

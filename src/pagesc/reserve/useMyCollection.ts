@@ -3,8 +3,7 @@
 import { useFollowList } from '@/composables/useFollowList'
 import { toastText } from '@/platform/feedback'
 import { onPullDownRefresh, stopPullDownRefresh, useHostPage } from '@/platform/router'
-
-type Row = Record<string, unknown>
+import type { BackendRecord as Row } from '@/api/records'
 
 export function useMyCollection() {
   const host = useHostPage()

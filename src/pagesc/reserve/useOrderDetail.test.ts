@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeAnswer } from '@/platform/testing/http'
 import { useOrderDetail } from './useOrderDetail'
 
@@ -25,8 +24,7 @@ beforeEach(() => {
     .on(RATING, () => ok([]))
 })
 
-function openPage(orderNo: string) {
-  const page = { route: 'pagesc/reserve/orderDetail', state: 'loaded', shown: true, options: { orderNo }, hooks: new Map() } as unknown as PageEntry
+async function openPage(orderNo: string) {
   let api!: ReturnType<typeof useOrderDetail>
   const Child = defineComponent({
     setup() {
@@ -34,8 +32,8 @@ function openPage(orderNo: string) {
       return () => h('i')
     },
   })
-  mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(Child)) }))
-  return { api, show: () => callHooks(page, 'show') }
+  const page = await mountPage(Child, { route: 'pagesc/reserve/orderDetail', query: { orderNo } })
+  return { api, show: () => page.hook('show') }
 }
 
 const paths = () => platform.http.calls.map((c) => (c as { url: string }).url.replace(/^.*?(\/api\/)/, '/api/').split('?')[0])
@@ -43,7 +41,7 @@ const paths = () => platform.http.calls.map((c) => (c as { url: string }).url.re
 describe('reservation order detail', () => {
   it('asks for nothing until a customer is signed in', async () => {
     platform.http.on(ORDER, () => ok({ id: '1', orderStatus: 0 }))
-    openPage('DB1')
+    await openPage('DB1')
     await flushPromises()
     expect(paths()).not.toContain(ORDER)
   })
@@ -59,7 +57,7 @@ describe('reservation order detail', () => {
     storeCustomer(platform.storage, { id: '1002', isReal: 1 })
     const record = { id: '7', orderNo: no, orderStatus: status, tractingCode: ['A', 'B'] }
     platform.http.on(ORDER, () => ok(record)).on('/api/reserve/getOfferInfo', () => ok(record))
-    openPage(no)
+    await openPage(no)
     await flushPromises()
     expect([...paths()].sort()).toEqual([...asked].sort())
   })
@@ -78,7 +76,7 @@ describe('reservation order detail', () => {
       const code = String((call as { data: Record<string, unknown> }).data.tracting_code)
       return code === 'OLD' ? new Promise((r) => (lateTracing = r)) : steps(code)
     })
-    const { api, show } = openPage('DB1')
+    const { api, show } = await openPage('DB1')
     await flushPromises()
     show() // held: its reply comes last
     show()
@@ -94,7 +92,7 @@ describe('reservation order detail', () => {
   it('without a tracing code no request and no overlay', async () => {
     storeCustomer(platform.storage, { id: '1002', isReal: 1 })
     platform.http.on(ORDER, () => ok({ id: '7', orderStatus: 2, tractingCode: [] }))
-    const { api } = openPage('DB1')
+    const { api } = await openPage('DB1')
     await flushPromises()
     expect(paths()).not.toContain(TRACING)
     expect(api.groups.value).toEqual([])
@@ -106,7 +104,7 @@ describe('reservation order detail', () => {
     platform.http.on(ORDER, () => ok({ id: '7', orderStatus: 8, orderType: 2, deliveryType: 9, infoProductSkuId: 55 }))
     let answer: (v: FakeAnswer) => void = () => {}
     platform.http.on(RATE, () => new Promise((r) => (answer = r)))
-    const { api } = openPage('DB1')
+    const { api } = await openPage('DB1')
     await flushPromises()
     expect(api.rating.rated).toBe(false)
     api.rating.stars.product = 3

@@ -4,7 +4,8 @@
 // never brings back an earlier record or its groups.
 import { reactive, ref, shallowRef } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
@@ -29,8 +30,6 @@ import {
   type Stars,
 } from './template'
 
-type Row = Record<string, unknown>
-
 export interface TracingStepView {
   title: string
   desc: string
@@ -44,7 +43,6 @@ export interface ReportView {
 
 const present = (value: unknown) => asText(value).trim() !== ''
 const timeOrNone = (value: unknown) => (present(value) ? formatYYMMDDhhmmss(value as number) || '无' : '无')
-const dataOf = (reply: { data?: unknown } | null) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
 
 export function reportView(row: Row): ReportView {
   return { testTime: timeOrNone(row.testTime), storageInTime: timeOrNone(row.storageInTime), testPicUrl: asText(row.testPicUrl) }
@@ -80,7 +78,7 @@ export function useOrderDetail() {
         .then((reply) => {
           if (!ticket.current) return
           if (!reply || !isCodeOk(reply)) toastText(replyMessage(reply))
-          else groups.value = [...groups.value, tracingGroup(dataOf(reply))]
+          else groups.value = [...groups.value, tracingGroup(replyData(reply))]
         }),
     )
     // the overlay goes with the first reply; the others keep arriving under it
@@ -95,7 +93,7 @@ export function useOrderDetail() {
       toastText(replyMessage(reply))
       return
     }
-    const rows = dataOf(reply)
+    const rows = replyData(reply)
     reports.value = Array.isArray(rows) ? rows.filter(isRecord).map(reportView) : []
   }
 
@@ -106,7 +104,7 @@ export function useOrderDetail() {
       toastText(replyMessage(reply))
       return
     }
-    Object.assign(rating, applyStoredRating(dataOf(reply), { rated: rating.rated, content: rating.content, stars: rating.stars }))
+    Object.assign(rating, applyStoredRating(replyData(reply), { rated: rating.rated, content: rating.content, stars: rating.stars }))
   }
 
   async function load(): Promise<void> {
@@ -121,7 +119,7 @@ export function useOrderDetail() {
       toastText(replyMessage(reply))
       return
     }
-    const data = dataOf(reply)
+    const data = replyData(reply)
     if (!isRecord(data)) return
     const order: Row = { ...data, paymentTime: present(data.paymentTime) ? formatYYMMDDhhmmss(data.paymentTime as number) : '' }
     record.value = order

@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, isNestedRefusal, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { useBrowseLog } from '@/composables/useBrowseLog'
 import { useLatest } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
@@ -15,7 +16,6 @@ import { asText, codeIs, isRecord } from '@/utils/values'
 import { offerPriceUrl, RESERVE_MARKET } from './template'
 
 export type DetailView = '' | 'customer' | 'seller'
-type Row = Record<string, unknown>
 
 export interface MediaItem {
   picType: number

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { redirectTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { useReserveIssue } from './useReserveIssue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -47,8 +46,7 @@ beforeEach(() => {
   vi.mocked(redirectTo).mockClear()
 })
 
-function openForm(query: Record<string, string>, queryIndex = vi.fn(async () => ({ index: null as number[] | null, skuList: [] as unknown[] }))) {
-  const page = { route: 'pagesc/reserve/issue', state: 'ready', shown: true, options: query, hooks: new Map() } as unknown as PageEntry
+async function openForm(query: Record<string, string>, queryIndex = vi.fn(async () => ({ index: null as number[] | null, skuList: [] as unknown[] }))) {
   let api!: ReturnType<typeof useReserveIssue>
   const Child = defineComponent({
     setup() {
@@ -56,13 +54,13 @@ function openForm(query: Record<string, string>, queryIndex = vi.fn(async () => 
       return () => h('i')
     },
   })
-  mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(Child)) }))
+  await mountPage(Child, { route: 'pagesc/reserve/issue', query })
   return { api, queryIndex }
 }
 
 describe('reservation publishing form, edit mode', () => {
   it('loads the record into the form; the loaded area is not replaced by the place; no product match keeps the grade text', async () => {
-    const { api, queryIndex } = openForm({ id: '6105' })
+    const { api, queryIndex } = await openForm({ id: '6105' })
     await flushPromises()
     expect(queryIndex).toHaveBeenCalledWith(['虾蟹类', '蟹', '梭子蟹'])
     expect(api.form).toMatchObject({ productName: '梭子蟹', productSku: '统货', reserveRate: '单次需求', unitPrice: '8.5', oneWeight: '12', dist_area: '江苏省-南通市-启东市', estDeliveryTime: '2027-01-05' })
@@ -88,7 +86,7 @@ describe('reservation publishing form, edit mode', () => {
 
   it('a found product gives the start position, the grade list and the grade position', async () => {
     const queryIndex = vi.fn(async () => ({ index: [1, 1, 0], skuList: [{ id: '2003-1', sku: '公蟹3两以上' }, { id: '2003-3', sku: '统货' }] as unknown[] }))
-    const { api } = openForm({ id: '6105' }, queryIndex)
+    const { api } = await openForm({ id: '6105' }, queryIndex)
     await flushPromises()
     expect(api.productStart.value).toEqual([1, 1, 0])
     expect(api.grades.value.map((g) => g.sku)).toEqual(['公蟹3两以上', '统货'])
@@ -96,7 +94,7 @@ describe('reservation publishing form, edit mode', () => {
   })
 
   it('publish mode fills an empty area from the place and sends nothing while a rule fails', async () => {
-    const { api } = openForm({})
+    const { api } = await openForm({})
     await flushPromises()
     expect(api.form.dist_area).toBe('浙江省-舟山市-普陀区')
     await api.submit()

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeAnswer } from '@/platform/testing/http'
 import { listFields, listRow, ORDER_TABS, useReserveLists } from './useReserveLists'
 
@@ -50,7 +49,6 @@ describe('reservation lists', () => {
       return { code: 0, msg: 'success', data: { list: [{ orderNo: `DB-${status || 'all'}`, createTime: 0 }], total: 1 } }
     })
     platform.http.on('/api/reserve/selectReserveInfoList', () => ({ code: 0, msg: 'success', data: { list: [], total: 0 } }))
-    const page = { route: 'pagesc/reserve/myReserve', state: 'loaded', shown: true, options: {}, hooks: new Map() } as unknown as PageEntry
     let api!: ReturnType<typeof useReserveLists>
     const Child = defineComponent({
       setup() {
@@ -58,7 +56,7 @@ describe('reservation lists', () => {
         return () => h('i')
       },
     })
-    mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(Child)) }))
+    await mountPage(Child, { route: 'pagesc/reserve/myReserve' })
     await flushPromises()
     await api.chooseSection(1)
     void api.chooseTab(2)

@@ -3,6 +3,7 @@
 // and asks page 1 of the visible one; a reply of a list request sent before it is dropped.
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, isNestedRefusal, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { useSectionedLists, type Section } from '@/composables/useSectionedLists'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { showModal, toastText, withLoading } from '@/platform/feedback'
@@ -12,7 +13,6 @@ import { asText } from '@/utils/values'
 import { useShipping } from './template'
 
 export type { Section }
-type Row = Record<string, unknown>
 export type ListSide = 'buyer' | 'seller'
 
 export interface OrderTab {

@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import * as homeApi from '@/api/homeApi'
 import * as reserveApi from '@/api/reserveApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyMessage, replyPage } from '@/api/envelope'
 import type { PosterRecord } from '@/api/records'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
@@ -66,9 +66,8 @@ export function marketFields(query: MarketQuery, page: number): Record<string, u
 export async function listPage(load: () => Promise<{ statusCode?: number; data: unknown }>): Promise<PageResult<ReserveRow>> {
   const reply = await load().catch(() => null)
   if (!reply || !isCodeOk(reply)) return { ok: false, msg: replyMessage(reply) }
-  const data = (reply.data as { data?: unknown }).data
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
-  return { ok: true, items: recordsOf(list), total: isRecord(data) ? Number(data.total) || 0 : 0 }
+  const { rows, total } = replyPage(reply)
+  return { ok: true, items: recordsOf(rows), total: total ?? 0 }
 }
 
 export function useReserveMarket() {

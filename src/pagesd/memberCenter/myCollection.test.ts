@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import MyCollection from './myCollection.vue'
 
 const PATH = '/api/statistics/follow/selectAllByCustomerId'
@@ -18,19 +16,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 async function openPage() {
-  const entry = shallowReactive({ route: 'pagesd/memberCenter/myCollection', options: {}, state: 'loaded', shown: true, title: '我的收藏', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(MyCollection)
-    },
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  wrapper = (await mountPage(MyCollection, { route: 'pagesd/memberCenter/myCollection' })).page
   await flushPromises()
 }
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import MyMessage from './myMessage.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -70,27 +69,14 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
 })
 
 async function openPage() {
-  entry = shallowReactive({
-    route: 'pagesd/memberCenter/myMessage',
-    options: {},
-    state: 'loaded',
-    shown: true,
-    title: '我的消息',
-    hooks: new Map(),
-  }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(MyMessage)
-    },
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  const mounted = await mountPage(MyMessage, { route: 'pagesd/memberCenter/myMessage' })
+  entry = mounted.entry
+  wrapper = mounted.page
   await flushPromises()
 }
 

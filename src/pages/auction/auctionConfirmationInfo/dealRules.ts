@@ -2,6 +2,7 @@
 // blocks by hand-over state and the controls, which only the deal's buyer gets.
 import { HANDOVER_PROGRESS, handoverState, type ConfirmationRecord } from '@/api/records'
 import { formatMoney } from '@/utils/money'
+import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs } from '@/utils/values'
 
 export const PAY_CHANNEL: Readonly<Record<string, string>> = { '1': '微信', '2': '支付宝', '3': '平安支付' }
@@ -75,5 +76,5 @@ export function dealView(record: ConfirmationRecord, customerId: string): DealVi
 
 /** Express tracking for the waybill (the carrier is detected there). */
 export function logisticsUrl(record: ConfirmationRecord): string {
-  return `/pages/memberCenter/logisticsInfo?no=${encodeURIComponent(asText(record.logisticsNo))}`
+  return expressTrackingUrl(record.logisticsNo)
 }

@@ -5,7 +5,7 @@
 import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { AuctionBid, AuctionRecord } from '@/api/records'
 import { ROUTES, routeUrl } from '@/app/routes'
 import type { FsLoadingInstance } from '@/components/fs-loading'
@@ -24,12 +24,6 @@ import { delayedEndMoved, fillNotice, isAbove, markRichImages, minimumPrice, not
 export const POLL_INTERVAL = 10_000
 export const TIME_UP_DELAY = 500
 export const MSG_LOAD_FAILED = '获取竞拍信息失败'
-
-type Reply = { statusCode?: number; data?: unknown }
-
-function dataOf(reply: Reply): unknown {
-  return isRecord(reply.data) ? reply.data.data : undefined
-}
 
 function bidList(value: unknown): AuctionBid[] | null {
   return Array.isArray(value) && value.length > 0 ? (value as AuctionBid[]) : null
@@ -81,7 +75,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
     if (status.value !== '2') return
     const reply = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
     if (!alive() || !isCodeOk(reply)) return
-    const data = dataOf(reply)
+    const data = replyData(reply)
     if (codeIs(data, 1) || codeIs(data, 3)) {
       void loadData()
       return
@@ -114,12 +108,12 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
     const reply = await auctionApi.getInfoById({ auctionId: auctionId.value, customerId: customerId.value })
     if (!alive()) return
     options.loader.value?.hide()
-    if (!isCodeOk(reply) || !isRecord(dataOf(reply))) {
+    if (!isCodeOk(reply) || !isRecord(replyData(reply))) {
       toastText(MSG_LOAD_FAILED)
       return
     }
     if (ticket.current) {
-      const record = { ...(dataOf(reply) as AuctionRecord) }
+      const record = { ...(replyData(reply) as AuctionRecord) }
       if (typeof record.auctionDetails === 'string' && record.auctionDetails !== '') record.auctionDetails = markRichImages(record.auctionDetails)
       auctionInfo.value = record
       likedId.value = asText(record.followId)
@@ -131,7 +125,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   async function loadAuctionnotice(): Promise<void> {
     const [rules, template] = await Promise.all([auctionApi.auctionAuctionnotice(), auctionApi.auctionAuctionnoticeHtml()])
     if (!alive()) return
-    const list = dataOf(rules)
+    const list = replyData(rules)
     if (isCodeOk(rules) && Array.isArray(list)) auctionnoticeData.value = list as Record<string, unknown>[]
     const text = noticeTemplate(template)
     if (text !== null && auctionInfo.value) auctionnoticeDataHtml.value = fillNotice(text, auctionInfo.value)
@@ -171,7 +165,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
     const stored = getStoredCustomer()
     const reply = await storeApi.getCollectionStatus({ customerId: customerId.value || asText(stored?.id), followId: auctionId.value })
     if (!alive() || !isCodeOk(reply)) return
-    const data = dataOf(reply)
+    const data = replyData(reply)
     likedId.value = isRecord(data) ? asText(data.id) : ''
   }
 
@@ -221,11 +215,11 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
       const reply = await auctionApi.getInfoById({ auctionId: auctionId.value, customerId: customerId.value })
       hideLoading()
       if (!alive()) return
-      if (!isCodeOk(reply) || !isRecord(dataOf(reply))) {
+      if (!isCodeOk(reply) || !isRecord(replyData(reply))) {
         toastText(MSG_LOAD_FAILED, 3000)
         return
       }
-      const record = dataOf(reply) as AuctionRecord
+      const record = replyData(reply) as AuctionRecord
       auctionInfo.value = record
       const collectionId = asText(signUpOf(record)?.collectionId)
       if (collectionId) await navigateTo({ url: checkoutUrl(collectionId, '&orderType=0') })
@@ -238,7 +232,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
   async function openOffer(): Promise<void> {
     const reply = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
     if (!alive()) return
-    const list = isCodeOk(reply) ? bidList(dataOf(reply)) : null
+    const list = isCodeOk(reply) ? bidList(replyData(reply)) : null
     if (list) patch({ biddingData: list })
     const record = auctionInfo.value
     if (!record) return
@@ -285,7 +279,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
       }
       // the flight holds until the sheet has gone: a tap on the sliding sheet bids nothing
       const gone = options.offerPopup.value?.hide()
-      const data = dataOf(reply)
+      const data = replyData(reply)
       if (codeIs(data, 2) || codeIs(data, 3) || codeIs(data, 4)) {
         void loadData()
         await gone
@@ -294,7 +288,7 @@ export function useAuctionDetail(options: UseAuctionDetailOptions) {
       const next = await auctionApi.nowBiddingList({ auctionId: auctionId.value })
       await gone
       if (!alive() || !isCodeOk(next)) return
-      const answer = dataOf(next)
+      const answer = replyData(next)
       if (codeIs(answer, 1)) {
         toastText('竞拍尚未开始')
         void loadData()

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import AgreementPage from './agreementPage.vue'
 
 const PATH = '/api/auctionAgreement/selectAllByType/'
@@ -18,22 +16,15 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
 /** The page as the shell hosts it: loaded with `options`, under the route's title. */
 async function openPage(options: Record<string, string>) {
-  const entry = shallowReactive({ route: 'pages/index/agreementPage/agreementPage', options, state: 'loaded', shown: true, title: '协议', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(AgreementPage)
-    },
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  const mounted = await mountPage(AgreementPage, { route: 'pages/index/agreementPage/agreementPage', query: options })
+  wrapper = mounted.page
   await flushPromises()
-  return entry
+  return mounted.entry
 }
 
 const agreementCalls = () => platform.http.calls.filter((c) => c.kind === 'request' && c.path.startsWith(PATH))

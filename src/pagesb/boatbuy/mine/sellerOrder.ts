@@ -1,5 +1,6 @@
 // The seller's order card: which of its four buttons show, and where a tap goes.
 import type { BoatSaleOrder } from '@/api/tradeRecords'
+import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs } from '@/utils/values'
 import { isDepositCollection, isFinanceCollection } from '@/pages/index/saleInTime/boatSale'
 
@@ -28,5 +29,5 @@ export function sellerDetailUrl(order: BoatSaleOrder): string {
 }
 
 export function trackingUrl(order: BoatSaleOrder): string {
-  return `/pages/memberCenter/logisticsInfo?no=${encodeURIComponent(asText(order.logisticsNo))}&com=${encodeURIComponent(asText(order.logisticsName))}`
+  return expressTrackingUrl(order.logisticsNo, order.logisticsName)
 }

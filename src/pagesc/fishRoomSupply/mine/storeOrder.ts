@@ -4,6 +4,7 @@
 import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { Code, Id } from '@/api/records'
 import { routeUrl } from '@/app/routes'
+import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 export interface StoreOrderGoods {
@@ -157,8 +158,7 @@ export const shipBackUrl = (order: StoreOrder, withStatus = false) =>
   routeUrl('pagesc/fishRoomSupply/mine/afterSalesDelivery', withStatus ? { orderId: asText(order.id), orderStatus: asText(order.orderStatus) } : { orderId: asText(order.id) })
 
 /** Express tracking of the order's parcel; without a carrier name the tracking page uses its default. */
-export const expressUrl = (order: StoreOrder) =>
-  routeUrl('pages/memberCenter/logisticsInfo', { no: asText(order.logisticsNo), com: asText(order.logisticsName) })
+export const expressUrl = (order: StoreOrder) => expressTrackingUrl(order.logisticsNo, order.logisticsName)
 
 /** The tab a `tab` query asks for: 0-4 as it is, anything else "全部". */
 export function tabFromQuery(value: unknown, count: number): number {

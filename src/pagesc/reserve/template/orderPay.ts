@@ -1,13 +1,12 @@
 // The buyer's payment steps of a reservation order card.
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
+import type { BackendRecord as Row } from '@/api/records'
 import { toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { checkoutUrl } from '@/utils/checkout'
 import { asText } from '@/utils/values'
 import { payGoodsUrl } from './routes'
-
-type Row = Record<string, unknown>
 
 /** Reservation payments tell the checkout their order type 2. */
 export const RESERVE_CHECKOUT_REST = '&orderType=2'

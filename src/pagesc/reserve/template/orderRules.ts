@@ -5,10 +5,9 @@ import { flagState } from '@/utils/procurement'
 import { asText, codeIs } from '@/utils/values'
 import { buyerStatus, sellerStatus } from './reserveRules'
 import { amountOrZero, orNone, type OrderView } from '@/utils/orderCodes'
+import type { BackendRecord as Row } from '@/api/records'
 
 export * from '@/utils/orderCodes'
-
-type Row = Record<string, unknown>
 
 const present = (value: unknown) => asText(value).trim() !== ''
 /** The detail's status line; the buyer's cancelled order reads "已取消" here (the card says "订单取消"). */

@@ -2,8 +2,7 @@
 // status texts, highlights and buttons. Codes compare as number or text.
 import { flagState, rateText } from '@/utils/procurement'
 import { asText, codeIs } from '@/utils/values'
-
-type Row = Record<string, unknown>
+import type { BackendRecord as Row } from '@/api/records'
 
 export const CARD_LAYOUTS = ['index', 'filter', 'reserve', 'offer', 'reserveOrder', 'offerOrder'] as const
 export type CardLayout = (typeof CARD_LAYOUTS)[number]

@@ -1,6 +1,7 @@
 // Every reservation route with query values, in one place: each value is encoded once
 // here and read back decoded once by the shell.
 import { asText } from '@/utils/values'
+import { expressTrackingUrl } from '@/utils/trackingUrl'
 
 const q = (value: unknown) => encodeURIComponent(asText(value))
 
@@ -13,6 +14,6 @@ export const editUrl = (id: unknown) => `/pagesc/reserve/issue?id=${q(id)}`
 export const offerPriceUrl = (presaleId: unknown) => `/pagesc/reserve/offerPrice?presale_id=${q(presaleId)}`
 export const orderDetailUrl = (orderNo: unknown) => `/pagesc/reserve/orderDetail?orderNo=${q(orderNo)}`
 export const myReserveUrl = (title: string) => `/pagesc/reserve/myReserve?title=${q(title)}`
-export const logisticsUrl = (no: unknown, com: unknown) => `/pages/memberCenter/logisticsInfo?no=${q(no)}&com=${q(com)}`
+export const logisticsUrl = (no: unknown, com: unknown) => expressTrackingUrl(no, com)
 /** The goods-payment page: the whole order row as JSON text in one query value. */
 export const payGoodsUrl = (order: Record<string, unknown>) => `/pagesc/reserve/payGoods?data=${encodeURIComponent(JSON.stringify(order))}&type=2`

@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import type { BillTotals, MonthPageFields } from '@/api/memberApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyMessage, replyPage } from '@/api/envelope'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { toastText, withLoading } from '@/platform/feedback'
 import { getStoredCustomer } from '@/utils/authorize'
@@ -59,8 +59,7 @@ export function useMyBill(): UseMyBillReturn {
       toastText(replyMessage(reply))
       return
     }
-    const data = reply.data?.data
-    const list = (isRecord(data) && Array.isArray(data.list) ? data.list : []).filter(isRecord) as BillLine[]
+    const list = replyPage<BillLine>(reply).rows
     const shown = target === 1 ? [] : rows.value
     if (list.length === 0) toastText(shown.length ? '已经是全部数据' : '暂无数据')
     rows.value = [...shown, ...list]

@@ -2,7 +2,7 @@
 // two applications, one request per tap each.
 import { reactive, ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { toastText } from '@/platform/feedback'
 import { stopPullDownRefresh, useHostPage, usePageAlive } from '@/platform/router'
@@ -21,7 +21,6 @@ export function useTurnoverRewards() {
   const alive = usePageAlive()
 
   const customer = () => getStoredCustomer()
-  const dataOf = (reply: Reply) => (reply && isRecord(reply.data) ? reply.data.data : undefined)
   const endPullDown = () => stopPullDownRefresh(host)
 
   /** The reply when it succeeded; a refusal is toasted and gives null. */
@@ -34,7 +33,7 @@ export function useTurnoverRewards() {
   async function loadEquip(customerId: string | number): Promise<void> {
     const reply = accepted(await memberApi.getEquipTurnover({ customerId }).catch(() => null))
     if (!alive() || !reply) return
-    const data = dataOf(reply)
+    const data = replyData(reply)
     const figures = isRecord(data) ? equipFigures(data.totalPrice, data.equipCost) : null
     if (figures) Object.assign(equip, figures)
   }
@@ -45,7 +44,7 @@ export function useTurnoverRewards() {
     endPullDown()
     const reply = accepted(raw)
     if (!reply) return
-    const status = isRecord(dataOf(reply)) ? (dataOf(reply) as { status?: unknown }).status : undefined
+    const status = isRecord(replyData(reply)) ? (replyData(reply) as { status?: unknown }).status : undefined
     if (codeIs(status, 1)) equip.mayApply = false
     else if (codeIs(status, 2)) equip.mayApply = true
   }
@@ -54,7 +53,7 @@ export function useTurnoverRewards() {
     const reply = accepted(await memberApi.getTrafficTurnover({ customerId }).catch(() => null))
     if (!alive() || !reply) return
     endPullDown()
-    const data = dataOf(reply)
+    const data = replyData(reply)
     const figures = isRecord(data) ? trafficFigures(data.totalPrice, data.equipCost) : trafficFigures(null, null)
     Object.assign(traffic, figures)
     // the box's count never stays above what may now be applied for
@@ -78,7 +77,7 @@ export function useTurnoverRewards() {
       toastText(replyMessage(reply))
       return
     }
-    toastText(asText(dataOf(reply)))
+    toastText(asText(replyData(reply)))
     load()
   }
 

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive, type Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { imageUrl } from '@/config'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { useMemoryPlatform, type MemoryPlatform, type FakeHttpCall } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import HelpCenter from './helpCenter.vue'
 import HelpInfo from './helpInfo.vue'
 
@@ -30,21 +29,16 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
 })
 
+/** Opens `page` at `route`, which the page table titles `title`. */
 async function openPage(page: Component, route: string, title: string, options: Record<string, string> = {}) {
-  const entry = shallowReactive({ route, options, state: 'loaded', shown: true, title, hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(page)
-    },
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  const mounted = await mountPage(page, { route, query: options })
+  expect(mounted.entry.title).toBe(title)
+  wrapper = mounted.page
   await flushPromises()
-  return entry
+  return mounted.entry
 }
 
 const article = (id: string, helpTitle: string, helpTitleDesc = '') => ({ id, helpTitle, helpTitleDesc })

@@ -4,7 +4,7 @@
 import { computed, reactive, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import type { Id } from '@/api/records'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyMessage, replyPage } from '@/api/envelope'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PageResult, type UsePagedList } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
@@ -44,11 +44,9 @@ export function useMessageLists(options: UseMessageListsOptions) {
       // both lists share the overlay: it goes when the last request in flight answers
       const reply = await withLoading('正在加载...', () => memberApi.getMessageNotice(fields))
       if (!isCodeOk(reply)) return { ok: false, msg: failureText(kind, reply) }
-      const data: unknown = reply.data?.data
-      const list = isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : []
-      const given = isRecord(data) ? Number(data.total) : NaN
+      const { rows: list, total: given } = replyPage(reply)
       // without a total, a full page means another may follow
-      const total = Number.isFinite(given) && given >= 0 ? given : (page - 1) * size + list.length + (list.length === size ? 1 : 0)
+      const total = given ?? (page - 1) * size + list.length + (list.length === size ? 1 : 0)
       return { ok: true, items: list.map(toRow), total }
     }
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, topPage } from '@/platform/router'
 import type { PageEntry } from '@/platform/router/stack'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { useCashOut } from './useCashOut'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -17,19 +17,15 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 const CARDS = '/api/customer/bank/selectByCustomerId'
 const WITHDRAW = '/api/customer/wallet/memberWithdrawal'
 let platform: MemoryPlatform
-let wrapper: VueWrapper | undefined
 let entry: PageEntry
+
+let unloadPage: () => Promise<void> = async () => {}
 
 async function mountCashOut(): Promise<ReturnType<typeof useCashOut>> {
   let out!: ReturnType<typeof useCashOut>
-  entry = shallowReactive({ route: 'pagesd/memberCenter/cashOut', options: {}, state: 'loaded', shown: true, title: '', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(defineComponent({ setup: () => ((out = useCashOut()), () => h('div')) }))
-    },
-  })
-  wrapper = mount(Host)
+  const mounted = await mountPage(defineComponent({ setup: () => ((out = useCashOut()), () => h('div')) }), { route: 'pagesd/memberCenter/cashOut' })
+  entry = mounted.entry
+  unloadPage = mounted.unload
   await flushPromises()
   return out
 }
@@ -43,8 +39,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.useRealTimers()
 })
 
@@ -116,8 +110,7 @@ describe('cash-out', () => {
     platform.http.on(CARDS, { code: 0, msg: 'success', data: null })
     vi.mocked(topPage).mockImplementation(() => entry)
     await mountCashOut()
-    wrapper?.unmount()
-    wrapper = undefined
+    await unloadPage()
     await vi.advanceTimersByTimeAsync(3000)
     expect(navigateBack).not.toHaveBeenCalled()
   })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { navigateBack } from '@/platform/router'
 import { callHooks, type PageEntry } from '@/platform/router/stack'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
 import { browserDevice, useDeviceBackend } from '@/platform/device'
 import { createMemoryDevice, storeCustomer, useMemoryPlatform, type FakeHttpCall, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { useEscrowConsent } from './useEscrowConsent'
 import { calendarLastDay, useMovements } from './useMovements'
 
@@ -16,19 +16,12 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 
 const W = '/api/customer/wallet/'
 let platform: MemoryPlatform
-let wrapper: VueWrapper | undefined
 let entry: PageEntry
 
-function host<T>(use: () => T): T {
+async function host<T>(use: () => T): Promise<T> {
   let out!: T
-  entry = shallowReactive({ route: 'x', options: {}, state: 'loaded', shown: true, title: '', hooks: new Map() }) as unknown as PageEntry
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, entry)
-      return () => h(defineComponent({ setup: () => ((out = use()), () => h('div')) }))
-    },
-  })
-  wrapper = mount(Host)
+  const mounted = await mountPage(defineComponent({ setup: () => ((out = use()), () => h('div')) }))
+  entry = mounted.entry
   return out
 }
 
@@ -41,8 +34,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   useDeviceBackend(browserDevice)
 })
 
@@ -54,7 +45,7 @@ describe('the escrow consent', () => {
   ])('%s sends %s; a double tap sends once and steps back once', async (_name, bytes, mac) => {
     useDeviceBackend(createMemoryDevice({ hardwareAddresses: { wlan0: bytes } }))
     platform.http.on(W + 'registerRecordInformation', { code: 0, msg: 'success', data: null })
-    const consent = host(useEscrowConsent)
+    const consent = await host(useEscrowConsent)
     await Promise.all([consent.agree(), consent.agree()])
     expect(platform.http.callsTo(W + 'registerRecordInformation').map(fields)).toEqual([{ customerId: '1004', macAddress: mac }])
     expect(JSON.parse(platform.storage.getItem('dealRes')!)).toBe('resolve')
@@ -64,7 +55,7 @@ describe('the escrow consent', () => {
 
   it('a refused consent says why, stores nothing, stays, and may be sent again', async () => {
     platform.http.on(W + 'registerRecordInformation', { code: 1, msg: '签约记录失败', data: null })
-    const consent = host(useEscrowConsent)
+    const consent = await host(useEscrowConsent)
     await consent.agree()
     expect(platform.feedback.toasts.at(-1)).toEqual({ title: '签约记录失败', icon: 'none', duration: 3000 })
     expect(platform.storage.getItem('dealRes')).toBeNull()
@@ -80,7 +71,7 @@ describe('the movements', () => {
   it('a failed next page rolls back, so the next bottom asks for it again; the list stays', async () => {
     let answer: unknown = page(15)
     platform.http.on(W + 'withdrawalDetails', () => answer as object)
-    const movements = host(useMovements)
+    const movements = await host(useMovements)
     await flushPromises()
     expect(movements.items.value).toHaveLength(15)
     answer = { code: 0, msg: 'success', data: { Data: { TxnReturnCode: 'ERR', TxnReturnMsg: '系统繁忙' } } }
@@ -98,7 +89,7 @@ describe('the movements', () => {
   it('the answer of an earlier query is dropped once a filter changed', async () => {
     const pending: ((v: object) => void)[] = []
     platform.http.on(W + 'withdrawalDetails', () => new Promise<object>((resolve) => pending.push(resolve)))
-    const movements = host(useMovements)
+    const movements = await host(useMovements)
     await flushPromises()
     movements.chooseKind(1)
     await flushPromises()

@@ -3,14 +3,13 @@
 // record) changes nothing (a record missing says why), and an answer after the page has gone is dropped.
 import { shallowRef } from 'vue'
 import * as memberApi from '@/api/memberApi'
-import { replyMessage } from '@/api/envelope'
+import { replyData, replyMessage } from '@/api/envelope'
 import type { BackendRecord } from '@/api/records'
 import { toastText, withLoading } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { isRecord } from '@/utils/values'
 
-const dataOf = (reply: { data?: unknown } | null | undefined): unknown => (isRecord(reply?.data) ? reply.data.data : undefined)
 
 export function useDepositList() {
   const list = shallowRef<BackendRecord[]>([])
@@ -22,7 +21,7 @@ export function useDepositList() {
     if (!customer) return
     try {
       const reply = await withLoading('加载中', () => memberApi.selectAuctionBondList({ customer_id: customer.id }))
-      const data = dataOf(reply)
+      const data = replyData(reply)
       if (alive() && isRecord(data) && Array.isArray(data.list)) list.value = data.list.filter(isRecord) as BackendRecord[]
     } catch {
       // the list stays as it was
@@ -39,7 +38,7 @@ export function useDeposit() {
   async function load(id: unknown): Promise<void> {
     try {
       const reply = await memberApi.selectAuctionBond({ id: String(id ?? '') })
-      const data = dataOf(reply)
+      const data = replyData(reply)
       if (!alive()) return
       if (isRecord(data)) bond.value = data as BackendRecord
       // a refused or lost deposit says why; the page keeps its placeholders
