@@ -2,6 +2,7 @@
 // handlers, `javascript:` links or frames), and further no style sheets (they would
 // restyle the whole app) and no form controls (a fake form could ask for secrets).
 import createDOMPurify from 'dompurify'
+import { pictureUrl } from '@/config'
 
 type Purifier = ReturnType<typeof createDOMPurify>
 
@@ -19,6 +20,12 @@ function instance(): Purifier | null {
       // links never open a window of their own; taps go through the web-view rule
       node.removeAttribute('target')
       node.setAttribute('rel', 'noopener noreferrer')
+    }
+    // backend HTML names its pictures by image-host keys ("fish/store/…"), like every other picture
+    if (node.nodeName === 'IMG' && node.hasAttribute('src')) {
+      const src = pictureUrl(node.getAttribute('src'))
+      if (src) node.setAttribute('src', src)
+      else node.removeAttribute('src')
     }
   })
   purifier = p.isSupported ? p : null
