@@ -57,14 +57,15 @@ describe('sanitizeHtml', () => {
     expect(links.every((a) => !a.hasAttribute('target') && a.getAttribute('rel') === 'noopener noreferrer')).toBe(true)
   })
 
-  it('draws pictures by the picture rule: keys get the image host, web addresses stay', () => {
+  it('draws picture keys by the picture rule; addresses stay as they are', () => {
     const host = document.createElement('div')
     host.innerHTML = sanitizeHtml(
-      '<img src="fish/store/detail-1.png"><img src="/fish/store/detail-2.png"><img src="https://cdn.example/a.png"><img src="data:image/png;base64,AAAA">',
+      '<img src="fish/store/detail-1.png"><img src=" fish/store/detail-2.png "><img src="/img/fish/upload/a.png"><img src="https://cdn.example/a.png"><img src="data:image/png;base64,AAAA">',
     )
     expect([...host.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       imageUrl('fish/store/detail-1.png'),
       imageUrl('fish/store/detail-2.png'),
+      '/img/fish/upload/a.png',
       'https://cdn.example/a.png',
       'data:image/png;base64,AAAA',
     ])

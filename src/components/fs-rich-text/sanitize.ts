@@ -21,12 +21,10 @@ function instance(): Purifier | null {
       node.removeAttribute('target')
       node.setAttribute('rel', 'noopener noreferrer')
     }
-    // backend HTML names its pictures by image-host keys ("fish/store/…"), like every other picture
-    if (node.nodeName === 'IMG' && node.hasAttribute('src')) {
-      const src = pictureUrl(node.getAttribute('src'))
-      if (src) node.setAttribute('src', src)
-      else node.removeAttribute('src')
-    }
+    // backend HTML names its pictures by image-host keys ("fish/store/…"), like every other
+    // picture; an address (a scheme, or a path from the site's root) stays as it is
+    const src = node.nodeName === 'IMG' ? (node.getAttribute('src') ?? '').trim() : ''
+    if (src && !/^([a-z][a-z0-9+.-]*:|\/|\.\.?\/)/i.test(src)) node.setAttribute('src', pictureUrl(src))
   })
   purifier = p.isSupported ? p : null
   return purifier
