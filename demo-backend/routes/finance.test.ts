@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
+import { addMoney } from '../../src/utils/money.ts'
 
 const demo = useDemoServer('finance')
 
@@ -41,6 +42,10 @@ describe('bills', () => {
     })
     expect(all.list.some((l) => l.money === undefined)).toBe(true)
     expect(all.list.some((l) => l.money === 0)).toBe(true)
+    // a line without an amount adds nothing, and does not void the sum
+    const sum = (inOut: number) => addMoney(...all.list.filter((l) => l.inOut === inOut).map((l) => l.money ?? 0))
+    expect(reply.data).toMatchObject({ collectionMoney: sum(1), paymentMoney: sum(0) })
+    expect([sum(0), sum(1)].every((money) => /^\d+(\.\d+)?$/.test(money))).toBe(true)
     expect((await totals({ month: shanghaiMonth(3) })).data).toEqual({
       collectionCount: null,
       collectionMoney: null,

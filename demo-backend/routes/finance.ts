@@ -224,9 +224,9 @@ route('GET', '/api/funance/getPaymentMoneySum', (ctx) => {
   const income = rows.filter((row) => row.inOut === 0)
   return ok({
     collectionCount: out.length,
-    collectionMoney: addMoney(...out.map((row) => row.money)),
+    collectionMoney: addMoney(...out.map((row) => row.money ?? 0)),
     paymentCount: income.length,
-    paymentMoney: addMoney(...income.map((row) => row.money)),
+    paymentMoney: addMoney(...income.map((row) => row.money ?? 0)),
   })
 })
 

@@ -217,6 +217,14 @@ export function useShopDistance(rule: ShopDistance): void {
   shopDistance = rule
 }
 
+// likewise the goods a shop shows on the store tab, for a shop the catalogue holds none of
+let shopGoods: (shopId: string) => GoodsRow[] = () => []
+
+/** The goods of a shop's store-list record; set by the store catalogue's demo file. */
+export function useShopGoods(rule: (shopId: string) => GoodsRow[]): void {
+  shopGoods = rule
+}
+
 /** The sorts of a goods query: time, price, stock and distance (from `lat` / `lng`), in that order of weight. */
 function sortedGoods(rows: GoodsRow[], q: Record<string, string | undefined>): GoodsRow[] {
   const keys: Array<[string, (row: GoodsRow) => number]> = [
@@ -295,6 +303,8 @@ route('GET', '/api/store/goods/vipGoodsList', (ctx) => {
 route('GET', '/api/store/goods/getGoodsList', (ctx) => {
   const q = ctx.query
   let rows = overrides(ctx).goods ?? BY_LABEL
+  const shopId = text(q.shopId)
+  if (shopId && !overrides(ctx).goods && !rows.some((row) => text(row.shopId) === shopId)) rows = shopGoods(shopId)
   for (const field of ['labelId', 'shopId', 'extensionId', 'isPostage'] as const) {
     const wanted = text(q[field])
     if (wanted) rows = rows.filter((row) => text(row[field]) === wanted)

@@ -1,7 +1,7 @@
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import { useShopDistance } from './homeGoods.ts'
+import { useShopDistance, useShopGoods } from './homeGoods.ts'
 import { STORE_TYPE_TREE } from './quickBatch.ts'
 import { STORE_MODULES, STORE_SHOPS, metresBetween } from './store.ts'
 import { text, whole } from '../fields.ts'
@@ -48,6 +48,19 @@ for (const module of STORE_MODULES) Object.assign(module, MODULE_PAGES[module.la
 useShopDistance((shopId, from) => {
   const shop = STORE_SHOPS.find((row) => String(row.id) === shopId)
   return shop ? metresBetween(from, shop.point) : null
+})
+
+// the tiles of a shop on the store tab are its goods on its own page too
+useShopGoods((shopId) => {
+  const shop = STORE_SHOPS.find((row) => String(row.id) === shopId)
+  return (shop?.goodsList ?? []).map((goods) => ({
+    ...goods,
+    shopId: shop!.id,
+    shopName: shop!.shopName,
+    shopArea: shop!.shopArea,
+    lowPrice: goods.goodsSkuPrice,
+    unitKg: 10,
+  }))
 })
 
 // ---- hot types, labels and the categories of a label ----

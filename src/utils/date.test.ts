@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  compactDayText,
   countDown,
   parseTime,
   countDownYYMMDD,
@@ -164,5 +165,20 @@ describe('parseTime', () => {
     ['NaN', NaN, null],
   ])('%s', (_, value, time) => {
     expect(parseTime(value)).toBe(time)
+  })
+})
+
+describe('compactDayText', () => {
+  it.each([
+    ['20261228', '2026-12-28'],
+    [20261228, '2026-12-28'],
+    [' 20260105 ', '2026-01-05'],
+    ['2026-12-28', '2026-12-28'],
+    ['2026122', '2026122'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads %j', (value, shown) => {
+    expect(compactDayText(value)).toBe(shown)
   })
 })

@@ -89,6 +89,13 @@ export function formatDate(date: Date, pattern: string): string {
   return out
 }
 
+/** A bank's compact day ("20261228") with its separators ("2026-12-28"); any other text as it is. */
+export function compactDayText(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text)
+  return m ? `${m[1]}-${m[2]}-${m[3]}` : text
+}
+
 /** The date n × 24 hours before now, as formatYYMMDD writes it. */
 export function lastDay(n: number, now: number = Date.now()): string {
   const days = Number(n)

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { imageUrl } from '@/config'
 import { navigateTo } from '@/platform/router'
 import { WEB_VIEW_ROUTE } from '@/utils/safeUrl'
 import FsRichText from './FsRichText.vue'
@@ -54,6 +55,20 @@ describe('sanitizeHtml', () => {
     const links = [...host.querySelectorAll('a')]
     expect(links.map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.com/r'])
     expect(links.every((a) => !a.hasAttribute('target') && a.getAttribute('rel') === 'noopener noreferrer')).toBe(true)
+  })
+
+  it('draws picture keys by the picture rule; addresses stay as they are', () => {
+    const host = document.createElement('div')
+    host.innerHTML = sanitizeHtml(
+      '<img src="fish/store/detail-1.png"><img src=" fish/store/detail-2.png "><img src="/img/fish/upload/a.png"><img src="https://cdn.example/a.png"><img src="data:image/png;base64,AAAA">',
+    )
+    expect([...host.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      imageUrl('fish/store/detail-1.png'),
+      imageUrl('fish/store/detail-2.png'),
+      '/img/fish/upload/a.png',
+      'https://cdn.example/a.png',
+      'data:image/png;base64,AAAA',
+    ])
   })
 
   it.each([[undefined], [null], [''], [42], [{ html: '<b>x</b>' }]])('shows nothing for %j', (value) => {

@@ -2,6 +2,7 @@
 // handlers, `javascript:` links or frames), and further no style sheets (they would
 // restyle the whole app) and no form controls (a fake form could ask for secrets).
 import createDOMPurify from 'dompurify'
+import { pictureUrl } from '@/config'
 
 type Purifier = ReturnType<typeof createDOMPurify>
 
@@ -20,6 +21,10 @@ function instance(): Purifier | null {
       node.removeAttribute('target')
       node.setAttribute('rel', 'noopener noreferrer')
     }
+    // backend HTML names its pictures by image-host keys ("fish/store/…"), like every other
+    // picture; an address (a scheme, or a path from the site's root) stays as it is
+    const src = node.nodeName === 'IMG' ? (node.getAttribute('src') ?? '').trim() : ''
+    if (src && !/^([a-z][a-z0-9+.-]*:|\/|\.\.?\/)/i.test(src)) node.setAttribute('src', pictureUrl(src))
   })
   purifier = p.isSupported ? p : null
   return purifier

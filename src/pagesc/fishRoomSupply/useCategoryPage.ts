@@ -90,10 +90,16 @@ export function useCategoryPage(): UseCategoryPageReturn {
 
   async function open(query: { label?: string; labelName?: string }): Promise<void> {
     const defaultLabel = asText(query.label)
-    if (defaultLabel) setNavigationBarTitle({ title: asText(query.labelName) }, host)
+    const named = asText(query.labelName)
+    if (defaultLabel && named) setNavigationBarTitle({ title: named }, host)
     // no labels: the query's label or none
     search.labelId = defaultLabel
     const answers = await Promise.all([loadTree().catch(() => false), loadLabels(defaultLabel).catch(() => false)])
+    // a label without its name in the query (the former store home's link) takes the name from the list
+    if (defaultLabel && !named) {
+      const title = asText(filterList.value.find((label) => asText(label.labelValue) === defaultLabel)?.labelName)
+      if (title) setNavigationBarTitle({ title }, host)
+    }
     if (answers.every(Boolean)) void goods.reload()
   }
 

@@ -39,7 +39,9 @@ describe('reserveCard', () => {
 
   it.each([
     ['index', { id: 1, productName: '', oneWeight: '', reserveRate: 6 }, { name: '产品暂无标题', weight: false, rate: false, lines: [] }],
-    ['filter', { id: 1, productName: '带鱼', oneWeight: 120, reserveRate: '0', fishingSea: '东海', createTime: '2026-12-01' }, { name: '带鱼', weight: true, rate: '单次需求', lines: ['产地: 东海 | 规格:', '发布时间: 2026-12-01'] }],
+    ['filter', { id: 1, productName: '带鱼', oneWeight: 120, reserveRate: '0', fishingSea: '东海', createTime: '2026-12-01' }, { name: '带鱼', weight: true, rate: '单次需求', lines: ['产地: 东海', '发布时间: 2026-12-01'] }],
+    ['index', { id: 1, productName: '带鱼', productSku: '统货', fishingSea: ' ' }, { name: '带鱼', weight: false, rate: false, lines: ['规格: 统货'] }],
+    ['reserve', { id: 1, productName: '带鱼', productSku: '统货', fishingSea: '东海' }, { name: '带鱼', weight: false, rate: false, lines: ['产地: 东海 | 规格: 统货'] }],
     ['offer', { infoProductName: '黄鱼', infoOneWeight: 5, infoReserveRate: 1, productName: 'x', remark: 'r', infoRemark: '要鲜', createTime: '2026' }, { name: '黄鱼', weight: true, rate: '每日需求', lines: ['要求: 要鲜'] }],
   ])('layout %s: header and only the present lines', (type, row, want) => {
     const w = card(type, row)
@@ -114,7 +116,7 @@ describe('reserveCard', () => {
   it('"reserve": stamp, reason line, "编辑" only under review or rejected, "删除" emits the record', async () => {
     const rejected = card('reserve', { id: 3, reserveStatus: 2 })
     expect(rejected.find('.reserve-card__stamp').text()).toBe('已拒绝')
-    expect(rejected.find('.reserve-card__reason').text()).toBe('拒绝原因：')
+    expect(rejected.find('.reserve-card__reason').text()).toBe('拒绝原因：无')
     expect(buttons(card('reserve', { id: 3, reserveStatus: 1 }))).toEqual(['删除'])
     expect(buttons(card('reserve', { id: 3, reserveStatus: '0' }))).toEqual(['编辑', '删除'])
     await press(rejected, '删除')

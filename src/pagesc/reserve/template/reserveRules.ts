@@ -36,7 +36,10 @@ export function cardLines(row: Row, type: CardLayout): string[] {
   const sea = asText(info ? row.infoFishingSea : row.fishingSea)
   const sku = asText(info ? row.infoProductSku : row.productSku)
   const lines: string[] = []
-  if (present(sea) || present(sku)) lines.push(`产地: ${sea} | 规格: ${sku}`)
+  // a missing half leaves its label out too
+  if (present(sea) && present(sku)) lines.push(`产地: ${sea} | 规格: ${sku}`)
+  else if (present(sea)) lines.push(`产地: ${sea}`)
+  else if (present(sku)) lines.push(`规格: ${sku}`)
   if (present(row.distArea)) lines.push(`收货地区: ${asText(row.distArea)}`)
   if (present(row.estDeliveryTime)) lines.push(`收货时间: ${asText(row.estDeliveryTime)}`)
   if (!info && present(row.createTime)) lines.push(`发布时间: ${asText(row.createTime)}`)

@@ -19,7 +19,7 @@ describe('DetailInfo', () => {
     const sheet = wrapper.vm as unknown as { open(r: Record<string, unknown>): void; close(): void }
     sheet.open({ TranDate: '20261227', TranTime: '10:20:30', BookingFlag: '02', TranAmt: '5.50' })
     await flushPromises()
-    expect(values()).toEqual(['交易金额5.50元', '手续费无', '交易时间20261227 10:20:30', '交易类型清分', '记账说明无', '见证系统流水号无', '备注无'])
+    expect(values()).toEqual(['交易金额5.50元', '手续费无', '交易时间2026-12-27 10:20:30', '交易类型清分', '记账说明无', '见证系统流水号无', '备注无'])
     sheet.open({ BookingFlag: '01', TranAmt: '', Commission: '0.10' })
     await flushPromises()
     expect(values().slice(0, 4)).toEqual(['交易金额无元', '手续费0.10', '交易时间 ', '交易类型提现'])

@@ -59,7 +59,9 @@ describe('help centre', () => {
     expect(wrapper!.findAll('.help-center__slogan').map((s) => s.text())).toEqual(['扶持诚信商家', '维护市场秩序'])
     const blocks = wrapper!.findAll('.help-center__block')
     expect(blocks.map((b) => b.find('.help-center__name').text())).toEqual(['渔获抢拍', '集团集采', ''])
-    expect(blocks.map((b) => b.find('.help-center__icon').exists())).toEqual([true, false, false])
+    expect(blocks.map((b) => b.find('img.help-center__icon').exists())).toEqual([true, false, false])
+    // a group without a picture keeps the slot with the help glyph, so its name lines up
+    expect(blocks.map((b) => b.find('.help-center__icon--glyph').exists())).toEqual([false, true, true])
     expect(blocks[0].find('img').attributes('src')).toBe(imageUrl('app_images/help/auction.png'))
     expect(blocks[0].findAll('.help-center__title').map((t) => t.text())).toEqual(['竞拍规则', '如何出价'])
     expect(blocks[0].find('.help-center__desc').text()).toBe('保证金与出价')
