@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 import { useClosing } from './useClosing'
 
 describe('useClosing', () => {
@@ -37,5 +37,16 @@ describe('useClosing', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('follows an open flag: closing from the moment it turns false, in the same task', () => {
+    const open = ref(true)
+    const scope = effectScope()
+    const c = scope.run(() => useClosing({ open }))!
+    open.value = false
+    expect(c.closing.value).toBe(true)
+    open.value = true
+    expect(c.closing.value).toBe(false)
+    scope.stop()
   })
 })

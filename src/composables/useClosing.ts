@@ -1,12 +1,14 @@
 // The closing of a dialog, sheet or picker: from the moment it starts to slide away until it is
 // gone. Its confirm takes no tap meanwhile, and a write can wait for the end before it takes the
 // next tap.
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, watch, type Ref } from 'vue'
 import { tryOnScopeDispose } from './tryOnScopeDispose'
 
 export interface UseClosingOptions {
   /** Ends the closing when the popup never reports its end (no transition drawn). Default 400 ms. */
   fallbackMs?: number
+  /** The window's open flag: closing starts as it turns false and ends as it turns true. */
+  open?: Readonly<Ref<boolean>>
 }
 
 export interface UseClosingReturn {
@@ -46,6 +48,10 @@ export function useClosing(options: UseClosingOptions = {}): UseClosingReturn {
     return new Promise((resolve) => waiters.push(resolve))
   }
 
+  if (options.open) {
+    // sync: a tap in the same task as the close already meets the closing
+    watch(options.open, (isOpen) => (isOpen ? finish() : start()), { flush: 'sync' })
+  }
   tryOnScopeDispose(finish)
   return { closing: readonly(closing), start, finish, whenClosed }
 }
