@@ -47,7 +47,7 @@ const filled = () => ({
 })
 
 describe('the form rules', () => {
-  it('an empty form names every required item; the specification only once a product is chosen', () => {
+  it('an empty form names every required item; the grade (规格) only once a product is chosen', () => {
     const errors = checkBoatIssue(emptyBoatIssueForm())
     expect(errors).toMatchObject({ boatId: '选择渔船', productName: '选择拍卖产品', saleCountStart: '输入起售数量', saleTimeLength: '输入售卖时长' })
     expect(errors.productSku).toBeUndefined()

@@ -98,7 +98,7 @@ const FORMATS: readonly FormatRule<IssueItem, IssueItem>[] = [
   ['depositRate', 'ratio', MSG_WRONG_RATIO, 'depositRate'],
 ]
 
-/** The messages of the items that are empty or hold no number of their kind; the specification only once a product is chosen. */
+/** The messages of the items that are empty or hold no number of their kind; the grade (规格) only once a product is chosen. */
 export function checkBoatIssue(form: BoatIssueForm): Partial<Record<IssueItem, string>> {
   const errors: Partial<Record<IssueItem, string>> = {}
   for (const [item, message] of ISSUE_RULES) {
