@@ -21,8 +21,6 @@ export function summarise(lhr) {
   bytes.total = Object.values(bytes).reduce((sum, b) => sum + b, 0)
   const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).filter((t) => t.duration > 50)
   const fcp = value('first-contentful-paint')
-  const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]
-  const lcpNode = lcpItem?.items?.[0]?.node ?? lcpItem?.node
   return {
     score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
     fcp: value('first-contentful-paint'),
@@ -33,7 +31,6 @@ export function summarise(lhr) {
     longTasks: longTasks.length,
     // the same-origin ones that start after the first paint: the app's own work while the page is on view
     lateLongTasks: longTasks.filter((t) => t.startTime > fcp && !/^https?:\/\/(?!127\.0\.0\.1|localhost)/.test(t.url ?? '')).length,
-    lcpElement: lcpNode?.selector ?? lcpNode?.nodeLabel ?? '',
   }
 }
 
@@ -50,7 +47,6 @@ export function median(samples) {
   for (const [key] of METRICS) out[key] = middle(samples.map((s) => s[key]))
   out.longTasks = middle(samples.map((s) => s.longTasks))
   out.lateLongTasks = middle(samples.map((s) => s.lateLongTasks))
-  out.lcpElement = samples.at(-1)?.lcpElement ?? ''
   out.bytes = {}
   for (const type of new Set(samples.flatMap((s) => Object.keys(s.bytes)))) out.bytes[type] = middle(samples.map((s) => s.bytes[type] ?? 0))
   return out
@@ -104,7 +100,7 @@ export function formatReport(results) {
       const b = that?.bytes[type] ?? 0
       lines.push(row([`  ${type}`, kb(a), ...(that ? [kb(b), ratio(a, b)] : [])], widths))
     }
-    lines.push(`  LCP element: ${page.lcpElement || '–'}${that ? ` | ${that.lcpElement || '–'}` : ''}`, '')
+    lines.push('')
   })
   lines.push('start set (gzip -9)', row(head, widths))
   const set = (s, key) => `${kb(s[key])}/${s[`${key}Files`]}`
