@@ -8,6 +8,7 @@ import { createDemoBackend } from './demo-backend/index.ts'
 import { escrowAgreementText } from './scripts/escrowAgreement.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { vantIconSubset } from './scripts/iconSubset.ts'
+import { pageFilesPlugin } from './scripts/pageFiles.ts'
 import { routeTable } from './src/app/routes.ts'
 
 // The main package's pages (all but the home tab, which ships in the entry) form one
@@ -107,6 +108,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoBackend(),
     imageHostPreconnect(mode),
+    // the main-package pages' files, for warming them after the home tab's first show
+    pageFilesPlugin(() => [...mainPages].map((file) => file.slice('/src/'.length, -'.vue'.length))),
     vantIconSubset({
       sources: [fileURLToPath(new URL('./src', import.meta.url))],
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),

@@ -1,9 +1,10 @@
 // Page components, found by route path: "pagesb/about/about" -> src/pagesb/about/about.vue.
 // The home tab ships in the entry (start-up hands it over with `provideEntryPage`, so the
-// router itself imports no page); every other page is loaded on first use, each
-// sub-package as one chunk (see the build's code-splitting groups).
+// router itself imports no page); every other page is loaded on first use, by section or
+// feature chunk (see the build's code-splitting groups). After the home tab's first show the
+// main package's files are fetched ahead without being run.
 import type { Component } from 'vue'
-import { tableRow, tableRoutes, type RouteRow } from './routes'
+import { tabBarConfig, tableRow, tableRoutes, type RouteRow } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -78,9 +79,70 @@ export async function loadPage(route: string): Promise<Component | null> {
   return (await loader()).default
 }
 
-/** Loads the rest of the main package once the first page is drawn. */
-export function preloadMainPackage(): void {
-  for (const row of tableRoutes()) {
-    if (row.path.startsWith('pages/')) void loaderOf(row.path)?.().catch(() => undefined)
+/** The build's list of the files each main-package page needs beyond the start set. */
+interface PageFiles {
+  files: string[]
+  routes: Record<string, number[]>
+}
+
+/** Files asked for at once while warming: the rest wait, so pictures still get the line. */
+const WARM_AT_ONCE = 3
+const warmed = new Set<string>()
+
+function pageFilesAddress(): string | null {
+  return document.querySelector<HTMLMetaElement>('meta[name="fs-page-files"]')?.content || null
+}
+
+/** Puts one file into the browser's cache (a script into its module map), without running it. */
+function warmFile(file: string): Promise<void> {
+  const href = new URL(file, document.baseURI).href
+  if (warmed.has(href)) return Promise.resolve()
+  warmed.add(href)
+  return new Promise((resolve) => {
+    const link = document.createElement('link')
+    if (/\.css$/.test(href)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = href
+    link.onload = link.onerror = () => resolve()
+    document.head.appendChild(link)
+  })
+}
+
+/** The files of `routes`, each once, in the order of the routes. */
+function filesOf(list: PageFiles, routes: readonly string[]): string[] {
+  const out = new Set<string>()
+  for (const route of routes) for (const at of list.routes[route] ?? []) if (list.files[at]) out.add(list.files[at])
+  return [...out]
+}
+
+/**
+ * Fetches the main package's page code into the browser without running any of it: the tabs'
+ * first, a few files at a time. Opening a page later runs code already at hand.
+ */
+export async function preloadMainPackage(): Promise<void> {
+  const address = pageFilesAddress()
+  if (!address) return
+  let list: PageFiles
+  try {
+    const reply = await fetch(new URL(address, document.baseURI).href)
+    list = (await reply.json()) as PageFiles
+    if (!list || !Array.isArray(list.files) || typeof list.routes !== 'object' || list.routes === null) return
+  } catch {
+    return // offline: pages load when opened
   }
+  const tabs = tabBarConfig().list.map((item) => item.pagePath)
+  const rest = tableRoutes()
+    .map((row) => row.path)
+    .filter((path) => path.startsWith('pages/') && !tabs.includes(path))
+  const files = filesOf(list, [...tabs, ...rest])
+  for (let at = 0; at < files.length; at += WARM_AT_ONCE) await Promise.all(files.slice(at, at + WARM_AT_ONCE).map(warmFile))
+}
+
+/** The user is about to open `route` (a finger on its tab): its code starts loading now. */
+export function loadPageSoon(route: string): void {
+  if (overrides.has(route) || loaderOverrides.has(route) || entryPages.has(route)) return
+  void loaderOf(route)?.().catch(() => undefined)
 }
