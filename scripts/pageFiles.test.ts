@@ -15,6 +15,7 @@ describe('page files of a build', () => {
     chunk('assets/vue.js', ['/r/node_modules/@vue/runtime-core/index.js']),
     chunk('assets/tab.js', ['/r/node_modules/vant/es/tab/index.mjs'], ['assets/vue.js'], ['assets/tab.css']),
     chunk('assets/pages-auction.js', ['/r/src/pages/index/seaAuction/seaAuction.vue?vue&type=script', '/r/src/pages/auction/x/x.vue'], ['assets/vue.js', 'assets/tab.js'], ['assets/pages-auction.css']),
+    chunk('assets/pageIndex.js', ['/r/src/platform/router/pageIndex.ts'], ['assets/vue.js']),
     chunk('assets/pages-member.js', ['C:\\r\\src\\pages\\memberCenter\\index.vue'], ['assets/tab.js', 'assets/index.js'], ['assets/tab.css']),
   ]
 
@@ -22,6 +23,7 @@ describe('page files of a build', () => {
     const list = pageFilesOf(chunks, ['pages/index/seaAuction/seaAuction', 'pages/memberCenter/index', 'pages/index/index', 'pages/nowhere'])
     const named = Object.fromEntries(Object.entries(list.routes).map(([route, at]) => [route, at.map((i) => list.files[i])]))
     expect(named).toEqual({
+      'page-index': ['assets/pageIndex.js'],
       'pages/index/seaAuction/seaAuction': ['assets/pages-auction.js', 'assets/pages-auction.css', 'assets/tab.js', 'assets/tab.css'],
       'pages/memberCenter/index': ['assets/pages-member.js', 'assets/tab.css', 'assets/tab.js'],
       // the home tab is the start set itself; a route without a page file has no row

@@ -20,7 +20,14 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** The scripts and stylesheets each route's page pulls in statically, less the entry's own. */
+/** The page index's row in the list: the chunk of the other pages' loaders. */
+export const PAGE_INDEX_ROW = 'page-index'
+const PAGE_INDEX_MODULE = '/src/platform/router/pageIndex.ts'
+
+/**
+ * The scripts and stylesheets each route's page pulls in statically, less the entry's own;
+ * the page index's under `PAGE_INDEX_ROW`.
+ */
 export function pageFilesOf(chunks: readonly ChunkLike[], routes: readonly string[]): PageFiles {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: ChunkLike): string[] => {
@@ -40,8 +47,7 @@ export function pageFilesOf(chunks: readonly ChunkLike[], routes: readonly strin
   const files: string[] = []
   const index = new Map<string, number>()
   const result: PageFiles = { files, routes: {} }
-  for (const route of routes) {
-    const suffix = `/src/${route}.vue`
+  for (const [route, suffix] of [[PAGE_INDEX_ROW, PAGE_INDEX_MODULE], ...routes.map((r) => [r, `/src/${r}.vue`])]) {
     const chunk = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].replace(/\\/g, '/').endsWith(suffix)))
     if (!chunk) continue
     result.routes[route] = closure(chunk)

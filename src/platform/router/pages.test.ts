@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadMainPackage } from './pages'
 
 const LIST = {
-  files: ['assets/pages-auction.js', 'assets/pages-auction.css', 'assets/tab.js', 'assets/pages-member.js', 'assets/pages.js'],
+  files: ['assets/pages-auction.js', 'assets/pages-auction.css', 'assets/tab.js', 'assets/pages-member.js', 'assets/pages.js', 'assets/pageIndex.js'],
   routes: {
+    'page-index': [5],
     'pages/index/seaAuction/seaAuction': [0, 1, 2],
     'pages/memberCenter/index': [3, 2],
     'pages/index/wait': [4],
@@ -41,8 +42,9 @@ describe('warming the main package', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1)
     expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/assets\/page-files\.json$/)
     const links = linksInHead().map((l) => [l.rel, l.getAttribute('as') ?? '', new URL(l.href).pathname])
-    // the tab bar's order: the store and procurement tabs have no files here, then the auction and member tabs
+    // the page index, then the tab bar's order (the store and procurement tabs have no files here), then the rest
     expect(links).toEqual([
+      ['modulepreload', '', '/assets/pageIndex.js'],
       ['modulepreload', '', '/assets/pages-auction.js'],
       ['preload', 'style', '/assets/pages-auction.css'],
       ['modulepreload', '', '/assets/tab.js'],
@@ -52,7 +54,7 @@ describe('warming the main package', () => {
 
     // a second round asks for nothing new
     await preloadMainPackage()
-    expect(linksInHead()).toHaveLength(5)
+    expect(linksInHead()).toHaveLength(6)
   })
 
   it('asks for a few files at a time: the next only once one of the first has come', async () => {

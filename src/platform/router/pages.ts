@@ -1,24 +1,34 @@
 // Page components, found by route path: "pagesb/about/about" -> src/pagesb/about/about.vue.
 // The home tab ships in the entry (start-up hands it over with `provideEntryPage`, so the
 // router itself imports no page); every other page is loaded on first use, by section or
-// feature chunk (see the build's code-splitting groups). After the home tab's first show the
-// main package's files are fetched ahead without being run.
+// feature chunk (see the build's code-splitting groups). The other tabs' loaders sit in the
+// entry, so a start on a tab asks for its code at once; the rest come with the page index
+// (pageIndex.ts), a chunk of its own. After the home tab's first show the main package's
+// files are fetched ahead without being run.
 import type { Component } from 'vue'
 import { tabBarConfig, tableRow, tableRoutes, type RouteRow } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-const lazyPages = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagesb/**/*.vue',
-  '/src/pagesc/**/*.vue',
-  '/src/pagesd/**/*.vue',
-  '!/src/pages/index/index.vue',
-  // feature components live beside their pages but are no pages themselves
-  '!/src/**/components/**',
-  '!/src/**/template/**',
-  '!/src/**/tiles/**',
+const tabPages = import.meta.glob<{ default: Component }>([
+  '/src/pages/index/fishRoomSupply/fishRoomSupply.vue',
+  '/src/pages/index/groupBuy/groupBuy.vue',
+  '/src/pages/index/seaAuction/seaAuction.vue',
+  '/src/pages/memberCenter/index.vue',
 ])
+
+let pageIndex: Promise<Record<string, Loader>> | null = null
+/** The other pages' loaders; asked for once (again after a failed fetch). */
+function otherPages(): Promise<Record<string, Loader>> {
+  pageIndex ??= import('./pageIndex').then(
+    (m) => m.pages,
+    (error: unknown) => {
+      pageIndex = null
+      throw error
+    },
+  )
+  return pageIndex
+}
 
 /** Development-only pages (`#/dev/<name>`): gallery and test harnesses; none in production. */
 const devPages: Record<string, Loader> = __TEST_HOOKS__
@@ -40,9 +50,10 @@ export function pageRow(route: string): PageRow | undefined {
   return tableRow(route) ?? devRow(route)
 }
 
-function loaderOf(route: string): Loader | undefined {
+async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route.startsWith('dev/')) return devPages[`/src/${route}.vue`]
-  return lazyPages[`/src/${route}.vue`]
+  const file = `/src/${route}.vue`
+  return tabPages[file] ?? (await otherPages())[file]
 }
 
 const overrides = new Map<string, Component>()
@@ -74,7 +85,7 @@ export async function loadPage(route: string): Promise<Component | null> {
   if (loaderOverride) return (await loaderOverride()).default
   const entry = entryPages.get(route)
   if (entry) return entry
-  const loader = loaderOf(route)
+  const loader = await loaderOf(route)
   if (!loader) return null
   return (await loader()).default
 }
@@ -137,12 +148,15 @@ export async function preloadMainPackage(): Promise<void> {
   const rest = tableRoutes()
     .map((row) => row.path)
     .filter((path) => path.startsWith('pages/') && !tabs.includes(path))
-  const files = filesOf(list, [...tabs, ...rest])
+  // the page index first: the other pages' loaders (build: scripts/pageFiles.ts)
+  const files = filesOf(list, ['page-index', ...tabs, ...rest])
   for (let at = 0; at < files.length; at += WARM_AT_ONCE) await Promise.all(files.slice(at, at + WARM_AT_ONCE).map(warmFile))
 }
 
 /** The user is about to open `route` (a finger on its tab): its code starts loading now. */
 export function loadPageSoon(route: string): void {
   if (overrides.has(route) || loaderOverrides.has(route) || entryPages.has(route)) return
-  void loaderOf(route)?.().catch(() => undefined)
+  void loaderOf(route)
+    .then((loader) => loader?.())
+    .catch(() => undefined)
 }
