@@ -6,6 +6,7 @@
 // (pageIndex.ts), a chunk of its own. After the home tab's first show the main package's
 // files are fetched ahead without being run.
 import type { Component } from 'vue'
+import { exposeTestHook } from '../native/testHooks'
 import { tabBarConfig, tableRow, tableRoutes, type RouteRow } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
@@ -151,7 +152,11 @@ export async function preloadMainPackage(): Promise<void> {
   // the page index first: the other pages' loaders (build: scripts/pageFiles.ts)
   const files = filesOf(list, ['page-index', ...tabs, ...rest])
   for (let at = 0; at < files.length; at += WARM_AT_ONCE) await Promise.all(files.slice(at, at + WARM_AT_ONCE).map(warmFile))
+  mainPackageWarm = true
 }
+
+let mainPackageWarm = false
+exposeTestHook('mainPackageWarm', () => mainPackageWarm)
 
 /** The user is about to open `route` (a finger on its tab): its code starts loading now. */
 export function loadPageSoon(route: string): void {
