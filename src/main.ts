@@ -21,6 +21,7 @@ import { barColors, routeTable, tabBar } from '@/app/routes'
 import { installRouter } from '@/platform/router'
 import { revealFirstPage } from '@/platform/native/splash'
 import { homeFirstShowSettled } from '@/pages/index/components/firstShow'
+import { belowFold } from '@/pages/index/components/cards'
 
 useFeedbackBackend(browserFeedback)
 
@@ -51,6 +52,9 @@ const firstShowOver = () => Promise.race([homeFirstShowSettled(), new Promise((r
  * few seconds) and a little later still, so the home tab's later pictures come first.
  */
 const WARM_AFTER_MS = 3000
+
+// a start on the home tab asks for its cards' chunk at once, beside the first page's own work
+if (/^(#\/?(pages\/index\/index(\?.*)?)?)?$/.test(window.location.hash)) void belowFold().catch(() => undefined)
 
 void startAt(window.location.hash).then(() => {
   app.mount('#app')
