@@ -8,7 +8,9 @@ import { createDemoBackend } from './demo-backend/index.ts'
 import { escrowAgreementText } from './scripts/escrowAgreement.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { vantIconSubset } from './scripts/iconSubset.ts'
+import { pageFilesPlugin } from './scripts/pageFiles.ts'
 import { routeTable } from './src/app/routes.ts'
+import { apiUrlOf, imageHostOf } from './src/config/hosts.ts'
 
 // The main package's pages (all but the home tab, which ships in the entry) form one
 // chunk that loads right after the first page is drawn.
@@ -90,6 +92,23 @@ function imageHostPreconnect(mode: string): Plugin {
   }
 }
 
+/** The backend and the image host of the build setting, written into index.html's early requests. */
+function earlyRequestHosts(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'APP_')
+  const local = mode !== 'production'
+  const literal = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c')
+  return {
+    name: 'harvela-early-request-hosts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace('__FS_IMAGE_HOST__', literal(imageHostOf(env.APP_IMAGE_HOST, local)))
+          .replace('__FS_API_URL__', literal(apiUrlOf(env.APP_API_URL, local))),
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // build settings are APP_…; only the keys the config reads by name end up in the bundle
@@ -107,6 +126,9 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoBackend(),
     imageHostPreconnect(mode),
+    earlyRequestHosts(mode),
+    // the main-package pages' files, for warming them after the home tab's first show
+    pageFilesPlugin(() => [...mainPages].map((file) => file.slice('/src/'.length, -'.vue'.length))),
     vantIconSubset({
       sources: [fileURLToPath(new URL('./src', import.meta.url))],
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),

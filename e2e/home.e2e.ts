@@ -88,6 +88,29 @@ test.describe('home tab', () => {
     expect((await backend.log(VIP_GOODS)).map((e) => e.query.page)).toEqual(['1', '2', '3'])
   })
 
+  test('a later start asks for the last first banner picture and the posters before the app script, and still sends each first-show request once', async ({ page, backend, pageErrors }) => {
+    void pageErrors
+    await openApp(page)
+    const before = await settled(page, backend)
+    await expect(home(page).locator('.fs-swiper__picture').first()).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('fs:homeBanner'))).toBe(JSON.stringify('/img/fish/banner/home-reserve.png'))
+
+    await page.reload()
+    await page.locator('.fs-page').first().waitFor({ state: 'attached' })
+    const preload = page.locator('head link[rel="preload"][as="image"]')
+    await expect(preload).toHaveAttribute('href', '/img/fish/banner/home-reserve.png')
+    await expect(preload).toHaveAttribute('fetchpriority', 'high')
+    await expect(home(page).locator('.fs-swiper__picture').first()).toHaveAttribute('src', '/img/fish/banner/home-reserve.png')
+    await expect.poll(async () => (await apiPaths(backend)).length - before).toBe(FIRST_SHOW.length)
+    await expect(home(page).locator('.batch-list .goods-list__tile')).toHaveCount(10)
+    await page.waitForTimeout(300)
+    const again = (await apiPaths(backend)).slice(before)
+    expect([...again].sort()).toEqual([...FIRST_SHOW].sort())
+    expect(again[0]).toBe(POSTER)
+    expect(again.indexOf(MARKET)).toBeLessThan(again.indexOf(WHARF))
+    expect((await backend.log(POSTER)).map((e) => e.query)).toEqual([{ poster_position: '0' }, { poster_position: '0' }])
+  })
+
   test('a hot type opens its information page and "全部分类" the type picker', async ({ page, pageErrors }) => {
     void pageErrors
     await openApp(page)

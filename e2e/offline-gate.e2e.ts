@@ -11,6 +11,8 @@ const shown = (page: Page, route: string) => page.locator(`.fs-page[data-route="
 /** Signed out on the member centre, the main package loaded, then the network goes and the hub is typed in. */
 async function hubOffline(page: Page): Promise<void> {
   await openApp(page, '#/' + MEMBER)
+  // the main package's code is fetched ahead (not run) a few seconds after the start
+  await expect.poll(() => page.evaluate(() => (window.__fsTest?.mainPackageWarm as () => boolean)()), { timeout: 20_000 }).toBe(true)
   await page.waitForLoadState('networkidle')
   await page.context().setOffline(true)
   await page.evaluate((route) => (location.hash = '#/' + route), HUB)

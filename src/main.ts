@@ -21,6 +21,7 @@ import { barColors, routeTable, tabBar } from '@/app/routes'
 import { installRouter } from '@/platform/router'
 import { revealFirstPage } from '@/platform/native/splash'
 import { homeFirstShowSettled } from '@/pages/index/components/firstShow'
+import { belowFold } from '@/pages/index/components/cards'
 
 useFeedbackBackend(browserFeedback)
 
@@ -44,11 +45,16 @@ window.addEventListener('unhandledrejection', (event) => console.error('[app] un
 
 /** Runs `work` once the frame drawn after now is on screen. */
 const afterPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0))
-/** Work that may wait: after the home tab's first show (at most a few seconds), when the thread is idle. */
-const afterFirstShow = (work: () => void) =>
-  void Promise.race([homeFirstShowSettled(), new Promise((resolve) => setTimeout(resolve, 4000))]).then(() =>
-    'requestIdleCallback' in window ? requestIdleCallback(work, { timeout: 1000 }) : setTimeout(work, 0),
-  )
+const whenIdle = (work: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(work, { timeout: 1000 }) : setTimeout(work, 0))
+const firstShowOver = () => Promise.race([homeFirstShowSettled(), new Promise((resolve) => setTimeout(resolve, 4000))])
+/**
+ * The other pages' files are fetched (not run) once the home tab's first show is over (at most a
+ * few seconds) and a little later still, so the home tab's later pictures come first.
+ */
+const WARM_AFTER_MS = 3000
+
+// a start on the home tab asks for its cards' chunk at once, beside the first page's own work
+if (/^(#\/?(pages\/index\/index(\?.*)?)?)?$/.test(window.location.hash)) void belowFold().catch(() => undefined)
 
 void startAt(window.location.hash).then(() => {
   app.mount('#app')
@@ -58,7 +64,7 @@ void startAt(window.location.hash).then(() => {
   // mouse-to-touch for desktop browsers: no use before anything can be tapped
   // @ts-expect-error the package ships no types; it is imported for its effect only
   afterPaint(() => void import('@vant/touch-emulator').catch(() => undefined))
-  afterFirstShow(preloadMainPackage)
+  void firstShowOver().then(() => setTimeout(() => whenIdle(() => void preloadMainPackage()), WARM_AFTER_MS))
 })
 
 declare module 'vue' {

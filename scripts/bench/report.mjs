@@ -20,6 +20,7 @@ export function summarise(lhr) {
   }
   bytes.total = Object.values(bytes).reduce((sum, b) => sum + b, 0)
   const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).filter((t) => t.duration > 50)
+  const fcp = value('first-contentful-paint')
   return {
     score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
     fcp: value('first-contentful-paint'),
@@ -28,6 +29,8 @@ export function summarise(lhr) {
     cls: value('cumulative-layout-shift'),
     bytes,
     longTasks: longTasks.length,
+    // the same-origin ones that start after the first paint: the app's own work while the page is on view
+    lateLongTasks: longTasks.filter((t) => t.startTime > fcp && !/^https?:\/\/(?!127\.0\.0\.1|localhost)/.test(t.url ?? '')).length,
   }
 }
 
@@ -43,6 +46,7 @@ export function median(samples) {
   const out = {}
   for (const [key] of METRICS) out[key] = middle(samples.map((s) => s[key]))
   out.longTasks = middle(samples.map((s) => s.longTasks))
+  out.lateLongTasks = middle(samples.map((s) => s.lateLongTasks))
   out.bytes = {}
   for (const type of new Set(samples.flatMap((s) => Object.keys(s.bytes)))) out.bytes[type] = middle(samples.map((s) => s.bytes[type] ?? 0))
   return out
@@ -89,6 +93,7 @@ export function formatReport(results) {
     lines.push(`${page.name} (median of ${page.runs})`, row(head, widths))
     for (const [key, label, show] of METRICS) lines.push(row([label, show(page[key]), ...(that ? [show(that[key]), ratio(page[key], that[key])] : [])], widths))
     lines.push(row(['long tasks > 50 ms', page.longTasks, ...(that ? [that.longTasks, ratio(page.longTasks, that.longTasks)] : [])], widths))
+    lines.push(row(['  after FCP', page.lateLongTasks, ...(that ? [that.lateLongTasks, ratio(page.lateLongTasks, that.lateLongTasks)] : [])], widths))
     const types = [...new Set([...Object.keys(page.bytes), ...Object.keys(that?.bytes ?? {})])].filter((t) => t !== 'total')
     for (const type of [...types.sort(), 'total']) {
       const a = page.bytes[type] ?? 0

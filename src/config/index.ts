@@ -3,6 +3,7 @@
 // backend. Each value reads its own `import.meta.env.APP_…` key (never the whole object, so no
 // other variable of the build machine is baked in) and falls back to a default.
 import { fallbackLocation } from './fallbackLocation'
+import { apiUrlOf, imageHostOf } from './hosts'
 
 const local = import.meta.env.MODE !== 'production'
 
@@ -31,15 +32,11 @@ export function wxpayKey(value: string | undefined): string {
   return typeof value === 'string' && /^[a-z0-9]{32}$/.test(value) ? value : ''
 }
 
-function trimSlash(origin: string): string {
-  return origin.replace(/\/+$/, '')
-}
-
 export const config = {
   /** https origin of the backend, no trailing slash; empty = same origin (the demo backend). */
-  apiUrl: trimSlash(pick(import.meta.env.APP_API_URL, local ? '' : 'https://api.harvela.example')),
+  apiUrl: apiUrlOf(import.meta.env.APP_API_URL, local),
   /** Object-storage image host, with a trailing slash. */
-  imageHost: pick(import.meta.env.APP_IMAGE_HOST, local ? '/img/' : 'https://img.harvela.example/').replace(/\/?$/, '/'),
+  imageHost: imageHostOf(import.meta.env.APP_IMAGE_HOST, local),
   /** Network time-outs of requests, sockets, uploads and downloads. */
   timeout: 60000,
   /** Map web-service key; no default, never logged. */

@@ -33,6 +33,8 @@ export const STORAGE_KEYS = {
   isAgree: 'isAgree',
   /** Store: the shop groups handed from the goods detail or the cart to order confirmation. */
   checkGoodsList: 'checkGoodsList',
+  /** The home tab's first banner picture when it was last shown: index.html asks for it before the app runs. */
+  homeBanner: 'homeBanner',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -213,6 +213,40 @@ export function uploadFileName(filePath: string, type: string): string {
   return 'upload.' + mediaExtension(type)
 }
 
+/** A GET that index.html sent before the app's script ran, with the token it carried. */
+export interface EarlyRequest {
+  url: string
+  token: string
+  reply: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __fsEarly?: EarlyRequest[]
+  }
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, document.baseURI).href
+  } catch {
+    return url
+  }
+}
+
+/** The reply of an early request for the same address and token, taken once; else undefined. */
+export function takeEarlyReply(url: string, header: Record<string, string>): Promise<Response> | undefined {
+  const list = typeof window !== 'undefined' ? window.__fsEarly : undefined
+  if (!Array.isArray(list) || list.length === 0) return undefined
+  const href = absolute(url)
+  const token = Object.entries(header).find(([name]) => name.toLowerCase() === 'token')?.[1] ?? ''
+  const others = Object.keys(header).some((name) => name.toLowerCase() !== 'token')
+  const at = others ? -1 : list.findIndex((early) => typeof early?.url === 'string' && absolute(early.url) === href && early.token === token)
+  if (at < 0) return undefined
+  const [early] = list.splice(at, 1)
+  return early.reply instanceof Promise ? early.reply : undefined
+}
+
 export const browserHttpBackend: HttpBackend = {
   request(req) {
     let timedOut = false
@@ -222,15 +256,17 @@ export const browserHttpBackend: HttpBackend = {
         try {
           const init: RequestInit = { method: req.method, headers: req.header, signal }
           let url = req.url
+          let early: Promise<Response> | undefined
           if (req.method === 'GET') {
             url = appendQuery(url, encodeQuery(req.data))
+            early = takeEarlyReply(url, req.header)
           } else {
             init.headers = hasHeader(req.header, 'content-type')
               ? req.header
               : { ...req.header, 'content-type': 'application/json' }
             init.body = JSON.stringify(req.data ?? {})
           }
-          const res = await fetch(url, init)
+          const res = await (early ?? fetch(url, init))
           const text = await res.text()
           const header = headersOf(res)
           if (req.dataType === 'text') return { statusCode: res.status, data: text, header }

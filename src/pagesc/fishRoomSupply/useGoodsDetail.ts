@@ -83,13 +83,15 @@ export function useGoodsDetail() {
       if (pics.length === 0 && asText(record.goodsPicUrl) !== '') {
         record.picList = [{ goodsPicUrl: record.goodsPicUrl, picType: asText(record.goodsPicUrl).includes('.mp4') ? 1 : 0 }]
       }
-      goods.value = record
       if (asText(record.shopId) !== '') void loadShop(asText(record.shopId))
-      return record.saleStartCount
+      return record
     })
-    void Promise.all([goodsAnswer, settle(storeApi.getSkuPriceByGoodsId(fields))]).then(([saleStart, reply]) => {
-      if (!ticket.current || !isCodeOk(reply)) return
-      const toast = setUpSku(sku, replyData(reply) as never, saleStart)
+    void Promise.all([goodsAnswer, settle(storeApi.getSkuPriceByGoodsId(fields))]).then(([record, reply]) => {
+      if (!ticket.current) return
+      // the goods and their prices are drawn together, so the blocks under the price do not move
+      if (record) goods.value = record
+      if (!isCodeOk(reply)) return
+      const toast = setUpSku(sku, replyData(reply) as never, record?.saleStartCount)
       showSkuList.value = skuOverview(sku.stock)
       if (toast) toastText(toast)
     })

@@ -73,6 +73,8 @@ export async function listPage(load: () => Promise<{ statusCode?: number; data: 
 export function useReserveMarket() {
   const host = useHostPage()
   const banner = shallowRef<PosterRecord[]>([])
+  /** Until the banner's reply the page holds its room, so the entries under it do not move. */
+  const bannerPending = ref(true)
   const query = reactive<MarketQuery>(startQuery())
   const labels = reactive({ ...DEFAULT_LABELS })
 
@@ -96,6 +98,7 @@ export function useReserveMarket() {
     const reply = await homeApi.GetBanner({ poster_position: 3 }).catch(() => null)
     const data = reply && isCodeOk(reply) ? (reply.data as { data?: unknown }).data : undefined
     if (Array.isArray(data)) banner.value = data.filter(isRecord) as unknown as PosterRecord[]
+    bannerPending.value = false
   }
 
   function choose(name: FilterName, label: string, patch: Partial<MarketQuery>): Promise<void> {
@@ -116,6 +119,7 @@ export function useReserveMarket() {
 
   return {
     banner,
+    bannerPending,
     query,
     labels,
     list,

@@ -1,23 +1,35 @@
 // Page components, found by route path: "pagesb/about/about" -> src/pagesb/about/about.vue.
 // The home tab ships in the entry (start-up hands it over with `provideEntryPage`, so the
-// router itself imports no page); every other page is loaded on first use, each
-// sub-package as one chunk (see the build's code-splitting groups).
+// router itself imports no page); every other page is loaded on first use, by section or
+// feature chunk (see the build's code-splitting groups). The other tabs' loaders sit in the
+// entry, so a start on a tab asks for its code at once; the rest come with the page index
+// (pageIndex.ts), a chunk of its own. After the home tab's first show the main package's
+// files are fetched ahead without being run.
 import type { Component } from 'vue'
-import { tableRow, tableRoutes, type RouteRow } from './routes'
+import { exposeTestHook } from '../native/testHooks'
+import { tabBarConfig, tableRow, tableRoutes, type RouteRow } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-const lazyPages = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagesb/**/*.vue',
-  '/src/pagesc/**/*.vue',
-  '/src/pagesd/**/*.vue',
-  '!/src/pages/index/index.vue',
-  // feature components live beside their pages but are no pages themselves
-  '!/src/**/components/**',
-  '!/src/**/template/**',
-  '!/src/**/tiles/**',
+const tabPages = import.meta.glob<{ default: Component }>([
+  '/src/pages/index/fishRoomSupply/fishRoomSupply.vue',
+  '/src/pages/index/groupBuy/groupBuy.vue',
+  '/src/pages/index/seaAuction/seaAuction.vue',
+  '/src/pages/memberCenter/index.vue',
 ])
+
+let pageIndex: Promise<Record<string, Loader>> | null = null
+/** The other pages' loaders; asked for once (again after a failed fetch). */
+function otherPages(): Promise<Record<string, Loader>> {
+  pageIndex ??= import('./pageIndex').then(
+    (m) => m.pages,
+    (error: unknown) => {
+      pageIndex = null
+      throw error
+    },
+  )
+  return pageIndex
+}
 
 /** Development-only pages (`#/dev/<name>`): gallery and test harnesses; none in production. */
 const devPages: Record<string, Loader> = __TEST_HOOKS__
@@ -39,9 +51,10 @@ export function pageRow(route: string): PageRow | undefined {
   return tableRow(route) ?? devRow(route)
 }
 
-function loaderOf(route: string): Loader | undefined {
+async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route.startsWith('dev/')) return devPages[`/src/${route}.vue`]
-  return lazyPages[`/src/${route}.vue`]
+  const file = `/src/${route}.vue`
+  return tabPages[file] ?? (await otherPages())[file]
 }
 
 const overrides = new Map<string, Component>()
@@ -73,14 +86,82 @@ export async function loadPage(route: string): Promise<Component | null> {
   if (loaderOverride) return (await loaderOverride()).default
   const entry = entryPages.get(route)
   if (entry) return entry
-  const loader = loaderOf(route)
+  const loader = await loaderOf(route)
   if (!loader) return null
   return (await loader()).default
 }
 
-/** Loads the rest of the main package once the first page is drawn. */
-export function preloadMainPackage(): void {
-  for (const row of tableRoutes()) {
-    if (row.path.startsWith('pages/')) void loaderOf(row.path)?.().catch(() => undefined)
+/** The build's list of the files each main-package page needs beyond the start set. */
+interface PageFiles {
+  files: string[]
+  routes: Record<string, number[]>
+}
+
+/** Files asked for at once while warming: the rest wait, so pictures still get the line. */
+const WARM_AT_ONCE = 3
+const warmed = new Set<string>()
+
+function pageFilesAddress(): string | null {
+  return document.querySelector<HTMLMetaElement>('meta[name="fs-page-files"]')?.content || null
+}
+
+/** Puts one file into the browser's cache (a script into its module map), without running it. */
+function warmFile(file: string): Promise<void> {
+  const href = new URL(file, document.baseURI).href
+  if (warmed.has(href)) return Promise.resolve()
+  warmed.add(href)
+  return new Promise((resolve) => {
+    const link = document.createElement('link')
+    if (/\.css$/.test(href)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = href
+    link.onload = link.onerror = () => resolve()
+    document.head.appendChild(link)
+  })
+}
+
+/** The files of `routes`, each once, in the order of the routes. */
+function filesOf(list: PageFiles, routes: readonly string[]): string[] {
+  const out = new Set<string>()
+  for (const route of routes) for (const at of list.routes[route] ?? []) if (list.files[at]) out.add(list.files[at])
+  return [...out]
+}
+
+/**
+ * Fetches the main package's page code into the browser without running any of it: the tabs'
+ * first, a few files at a time. Opening a page later runs code already at hand.
+ */
+export async function preloadMainPackage(): Promise<void> {
+  const address = pageFilesAddress()
+  if (!address) return
+  let list: PageFiles
+  try {
+    const reply = await fetch(new URL(address, document.baseURI).href)
+    list = (await reply.json()) as PageFiles
+    if (!list || !Array.isArray(list.files) || typeof list.routes !== 'object' || list.routes === null) return
+  } catch {
+    return // offline: pages load when opened
   }
+  const tabs = tabBarConfig().list.map((item) => item.pagePath)
+  const rest = tableRoutes()
+    .map((row) => row.path)
+    .filter((path) => path.startsWith('pages/') && !tabs.includes(path))
+  // the page index first: the other pages' loaders (build: scripts/pageFiles.ts)
+  const files = filesOf(list, ['page-index', ...tabs, ...rest])
+  for (let at = 0; at < files.length; at += WARM_AT_ONCE) await Promise.all(files.slice(at, at + WARM_AT_ONCE).map(warmFile))
+  mainPackageWarm = true
+}
+
+let mainPackageWarm = false
+exposeTestHook('mainPackageWarm', () => mainPackageWarm)
+
+/** The user is about to open `route` (a finger on its tab): its code starts loading now. */
+export function loadPageSoon(route: string): void {
+  if (overrides.has(route) || loaderOverrides.has(route) || entryPages.has(route)) return
+  void loaderOf(route)
+    .then((loader) => loader?.())
+    .catch(() => undefined)
 }

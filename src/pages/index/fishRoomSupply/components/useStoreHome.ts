@@ -96,6 +96,9 @@ export interface UseStoreHomeReturn {
   shopTotal: Ref<number>
   showIsBottom: Ref<boolean>
   tabList: Ref<TabBarEntry[]>
+  /** Until their first reply the page holds the room of the label modules and the promoted shops. */
+  modulesPending: Ref<boolean>
+  promotedPending: Ref<boolean>
   loadBanner: () => Promise<void>
   loadModules: () => Promise<void>
   loadPromoted: () => Promise<void>
@@ -119,6 +122,8 @@ export function useStoreHome(options: UseStoreHomeOptions = {}): UseStoreHomeRet
   const cityIndex = ref<'all' | number>('all')
   const shopSearchData = reactive<ShopQuery>(freshQuery())
   const tabList = ref<TabBarEntry[]>(storeTabList())
+  const modulesPending = ref(true)
+  const promotedPending = ref(true)
 
   /** The place a shop load sends: waited for at most once, or asked for in the background. */
   async function place(): Promise<Place> {
@@ -143,12 +148,24 @@ export function useStoreHome(options: UseStoreHomeOptions = {}): UseStoreHomeRet
   }
 
   async function loadModules(): Promise<void> {
-    const reply = await withLoading(LOADING_TEXT, () => storeApi.getModulesPage())
-    if (!isCodeOk(reply)) return
-    modulesPage.value = listOf<StoreLabelModule>(reply) ?? []
+    try {
+      const reply = await withLoading(LOADING_TEXT, () => storeApi.getModulesPage())
+      if (!isCodeOk(reply)) return
+      modulesPage.value = listOf<StoreLabelModule>(reply) ?? []
+    } finally {
+      modulesPending.value = false
+    }
   }
 
   async function loadPromoted(): Promise<void> {
+    try {
+      await loadPromotedShops()
+    } finally {
+      promotedPending.value = false
+    }
+  }
+
+  async function loadPromotedShops(): Promise<void> {
     const { lat, lng } = await place()
     const reply = await withLoading(LOADING_TEXT, () =>
       storeApi.getShopList({ page: 1, limit: 5, extensionPosition: 0, ...(lat !== undefined ? { lat, lng } : {}) }),
@@ -252,6 +269,8 @@ export function useStoreHome(options: UseStoreHomeOptions = {}): UseStoreHomeRet
     shopTotal,
     showIsBottom,
     tabList,
+    modulesPending,
+    promotedPending,
     loadBanner,
     loadModules,
     loadPromoted,

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { pageFilesOf } from './pageFiles'
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false) => ({
+  fileName,
+  moduleIds,
+  imports,
+  isEntry,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+describe('page files of a build', () => {
+  const chunks = [
+    chunk('assets/index.js', ['/r/src/main.ts', '/r/src/pages/index/index.vue'], ['assets/vue.js'], ['assets/index.css'], true),
+    chunk('assets/vue.js', ['/r/node_modules/@vue/runtime-core/index.js']),
+    chunk('assets/tab.js', ['/r/node_modules/vant/es/tab/index.mjs'], ['assets/vue.js'], ['assets/tab.css']),
+    chunk('assets/pages-auction.js', ['/r/src/pages/index/seaAuction/seaAuction.vue?vue&type=script', '/r/src/pages/auction/x/x.vue'], ['assets/vue.js', 'assets/tab.js'], ['assets/pages-auction.css']),
+    chunk('assets/pageIndex.js', ['/r/src/platform/router/pageIndex.ts'], ['assets/vue.js']),
+    chunk('assets/pages-member.js', ['C:\\r\\src\\pages\\memberCenter\\index.vue'], ['assets/tab.js', 'assets/index.js'], ['assets/tab.css']),
+  ]
+
+  it('lists each page chunk with its static imports and their styles, without the start set, each file once', () => {
+    const list = pageFilesOf(chunks, ['pages/index/seaAuction/seaAuction', 'pages/memberCenter/index', 'pages/index/index', 'pages/nowhere'])
+    const named = Object.fromEntries(Object.entries(list.routes).map(([route, at]) => [route, at.map((i) => list.files[i])]))
+    expect(named).toEqual({
+      'page-index': ['assets/pageIndex.js'],
+      'pages/index/seaAuction/seaAuction': ['assets/pages-auction.js', 'assets/pages-auction.css', 'assets/tab.js', 'assets/tab.css'],
+      'pages/memberCenter/index': ['assets/pages-member.js', 'assets/tab.css', 'assets/tab.js'],
+      // the home tab is the start set itself; a route without a page file has no row
+      'pages/index/index': [],
+    })
+    expect(new Set(list.files).size).toBe(list.files.length)
+  })
+})
