@@ -34,11 +34,11 @@ test.describe('procurement order guards', () => {
     void pageErrors
     await page.clock.install({ time: new Date('2026-12-28T10:00:00') })
     await page.clock.pauseAt(new Date('2026-12-28T10:00:01'))
-    // room to scroll whatever the viewport
+    // room to scroll whatever the viewport (over the page's own style, which may come later)
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         const style = document.createElement('style')
-        style.textContent = '.procurement-order { min-height: 3000px; }'
+        style.textContent = '.procurement-order { min-height: 3000px !important; }'
         document.head.append(style)
       })
     })
