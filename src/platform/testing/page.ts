@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the blank home tab and a props wrapper stand beside the page under test */
 // A page under test, hosted as the app hosts it: the shell's own stack opens it over a blank
 // home tab, so load, show, ready, hide and unload run in the app's order, `useHostPage` finds
 // its real entry, and unloading it runs `onUnload` (and the unload listeners) before the page
