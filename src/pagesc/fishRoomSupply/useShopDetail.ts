@@ -2,7 +2,7 @@
 // overlap), its categories and its goods by category, ten at a time.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { StoreShop } from '@/api/tradeRecords'
 import { usePagedList, pageFromReply, type UsePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
@@ -79,7 +79,7 @@ export function useShopDetail(): UseShopDetailReturn {
 
   async function loadCategories(): Promise<void> {
     const reply = await storeApi.getGoodsTypeListByShopId({ shopId })
-    const data = isCodeOk(reply) && isRecord(reply.data) ? reply.data.data : null
+    const data = isCodeOk(reply) ? replyData(reply) : null
     if (!Array.isArray(data)) return
     firstP.value = treeWithLeads(data)
     const first = firstP.value[0]

@@ -5,7 +5,7 @@ import * as auctionApplyApi from '@/api/auctionApplyApi'
 import * as memberApi from '@/api/memberApi'
 import type { AgreementRecord, AuctionApplyRecord, FishingBoat } from '@/api/records'
 import type { CustomerRecord } from '@/api/types'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
 import type { Position } from '@/components/select-product-picker'
 import type { ProductSku } from '@/api/tradeRecords'
@@ -70,7 +70,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
     else getUserInfo((record) => alive() && (userInfo.value = record))
     void auctionApplyApi.getPortList().then((reply) => {
       if (!alive()) return
-      const data = isRecord(reply.data) ? reply.data.data : undefined
+      const data = replyData(reply)
       arrivingPortList.value = Array.isArray(data) ? (data.filter(isRecord) as unknown as ArrivalPort[]) : []
       placePort()
     })
@@ -98,7 +98,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
     const reply = await auctionApplyApi.getAunctionDetail({ applyId })
     hooks.hideLoading()
     if (!alive()) return
-    const record = isRecord(reply.data) ? reply.data.data : undefined
+    const record = replyData(reply)
     if (!isCodeOk(reply) || !isRecord(record)) {
       toastText(replyMessage(reply))
       return
