@@ -8,7 +8,7 @@ import { onTestFinished } from 'vitest'
 import AppShell from '../router/AppShell.vue'
 import { startPullDownRefresh, useHostPage } from '../router/lifecycle'
 import { overridePage } from '../router/pages'
-import { tabBarConfig } from '../router/routes'
+import { tableRow, tabBarConfig } from '../router/routes'
 import {
   callHooks,
   isTabRoute,
@@ -82,16 +82,13 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const home = tabBarConfig().list[0].pagePath
   const props = options.props
   const pullingDown = options.pullingDown === true
+  if (pullingDown && !tableRow(route)?.pullDown) throw new Error(`mountPage: ${route} has no pull-down`)
   const hosted =
     props || pullingDown
       ? defineComponent({
           name: 'HostedPage',
           setup() {
-            if (pullingDown) {
-              const entry = useHostPage()
-              startPullDownRefresh(entry)
-              if (!entry?.refreshing) throw new Error(`mountPage: ${route} has no pull-down`)
-            }
+            if (pullingDown) startPullDownRefresh(useHostPage())
             return () => h(component, props)
           },
         })
