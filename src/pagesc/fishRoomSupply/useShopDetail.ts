@@ -65,11 +65,12 @@ export function useShopDetail(): UseShopDetailReturn {
     )
     stopPullDownRefresh(host)
     if (!ticket.current) return
-    if (!isCodeOk(reply) || !isRecord(reply.data) || !isRecord(reply.data.data)) {
+    const data = replyData(reply)
+    if (!isCodeOk(reply) || !isRecord(data)) {
       toastText(replyMessage(reply))
       return
     }
-    detailData.value = reply.data.data as StoreShop
+    detailData.value = data as StoreShop
   }
 
   function reloadGoods(): void {

@@ -5,7 +5,7 @@ import * as auctionApplyApi from '@/api/auctionApplyApi'
 import * as memberApi from '@/api/memberApi'
 import type { AgreementRecord, AuctionApplyRecord, FishingBoat } from '@/api/records'
 import type { CustomerRecord } from '@/api/types'
-import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
+import { isCodeOk, isMsgSuccess, replyData, replyMessage } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
 import type { Position } from '@/components/select-product-picker'
 import type { ProductSku } from '@/api/tradeRecords'
@@ -82,8 +82,9 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
       void loadApplication(id)
     } else {
       void memberApi.getAgreementByType('0').then((reply) => {
-        if (!alive() || !isRecord(reply.data) || reply.data.msg !== 'success' || !isRecord(reply.data.data)) return
-        agreementData.value = { title: asText(reply.data.data.title), content: asText(reply.data.data.content) }
+        const data = replyData(reply)
+        if (!alive() || !isMsgSuccess(reply) || !isRecord(data)) return
+        agreementData.value = { title: asText(data.title), content: asText(data.content) }
       })
     }
   }
