@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, effectScope, h, nextTick, provide, ref } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
+import { mountPage } from '@/platform/testing/page'
 import { splitRemaining, toEnd, useCountDown, type UseCountDownOptions, type UseCountDownReturn } from './useCountDown'
 
 const T0 = new Date('2025-03-01T08:00:00+08:00').getTime()
@@ -16,37 +14,23 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function fakePage(shown = true): PageEntry {
-  return { route: 'dev/test', state: 'ready', shown, hooks: new Map() } as unknown as PageEntry
-}
-
-function hidePage(page: PageEntry) {
-  page.shown = false
-  callHooks(page, 'hide')
-}
-
-function showPage(page: PageEntry) {
-  page.shown = true
-  callHooks(page, 'show')
-}
-
-/** Runs the composable in a component inside `page`. */
-function inPage(page: PageEntry, options: UseCountDownOptions) {
+/** Runs the composable in a component inside a hosted page; `drop` unmounts the component alone. */
+async function inPage(options: UseCountDownOptions, visible = true) {
   let api!: UseCountDownReturn
+  const present = ref(true)
   const Child = defineComponent({
     setup() {
       api = useCountDown(options)
       return () => h('i')
     },
   })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, page)
-      return () => h(Child)
-    },
-  })
-  const wrapper = mount(Host)
-  return { api, wrapper }
+  const Host = defineComponent({ setup: () => () => (present.value ? h(Child) : null) })
+  const page = await mountPage(Host, { visible })
+  const drop = async () => {
+    present.value = false
+    await nextTick()
+  }
+  return { api, page, drop }
 }
 
 describe('splitRemaining', () => {
@@ -129,59 +113,55 @@ describe('useCountDown', () => {
     scope.stop()
   })
 
-  it('does not tick while the host page is hidden and resumes from the absolute end', () => {
-    const page = fakePage()
+  it('does not tick while the host page is hidden and resumes from the absolute end', async () => {
     const onFinish = vi.fn()
-    const { api } = inPage(page, { end: T0 + 60_000, onFinish })
+    const { api, page } = await inPage({ end: T0 + 60_000, onFinish })
     vi.advanceTimersByTime(10_000)
     expect(api.parts.value.seconds).toBe(50)
-    hidePage(page)
+    await page.hide()
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(30_000)
     expect(api.parts.value.seconds).toBe(50) // frozen while hidden
-    showPage(page)
+    await page.show()
     expect(api.parts.value.seconds).toBe(20)
     expect(api.isPending.value).toBe(true)
     expect(onFinish).not.toHaveBeenCalled()
   })
 
-  it('finishes once on show when the end passed while the page was hidden', () => {
-    const page = fakePage()
+  it('finishes once on show when the end passed while the page was hidden', async () => {
     const onFinish = vi.fn()
-    const { api } = inPage(page, { end: T0 + 5_000, onFinish })
-    hidePage(page)
+    const { api, page } = await inPage({ end: T0 + 5_000, onFinish })
+    await page.hide()
     vi.advanceTimersByTime(60_000)
     expect(onFinish).not.toHaveBeenCalled()
-    showPage(page)
+    await page.show()
     expect(onFinish).toHaveBeenCalledTimes(1)
-    hidePage(page)
-    showPage(page)
+    await page.hide()
+    await page.show()
     expect(onFinish).toHaveBeenCalledTimes(1)
     expect(api.remaining.value).toBe(0)
   })
 
-  it('created in a page that is not shown, starts ticking only when it shows', () => {
-    const page = fakePage(false)
-    const { api } = inPage(page, { end: T0 + 5_000 })
+  it('created in a page that is not shown, starts ticking only when it shows', async () => {
+    const { api, page } = await inPage({ end: T0 + 5_000 }, false)
     expect(api.isPending.value).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(2_000)
-    showPage(page)
+    await page.show()
     expect(api.parts.value.seconds).toBe(3)
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('clears its timer when the component unmounts and stops answering page hooks', () => {
-    const page = fakePage()
+  it('clears its timer when the component unmounts and stops answering page hooks', async () => {
     const onFinish = vi.fn()
-    const { wrapper } = inPage(page, { end: T0 + 5_000, onFinish })
+    const { page, drop } = await inPage({ end: T0 + 5_000, onFinish })
     expect(vi.getTimerCount()).toBe(1)
-    wrapper.unmount()
+    await drop()
     expect(vi.getTimerCount()).toBe(0)
-    showPage(page)
+    page.hook('show')
     vi.advanceTimersByTime(10_000)
     expect(onFinish).not.toHaveBeenCalled()
-    expect(page.hooks.get('show') ?? []).toHaveLength(0)
+    expect(page.entry.hooks.get('show') ?? []).toHaveLength(0)
   })
 
   it('stop, start and restart', () => {

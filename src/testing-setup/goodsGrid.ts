@@ -1,23 +1,27 @@
-// The goods grid mounted as a shown page's part, and the addresses it opened. The test
-// file mocks `navigateTo` of '@/platform/router' itself; `openedUrls` reads that mock.
+// The goods grid drawn on a hosted page, and the addresses it opened. The test file mocks
+// `navigateTo` of '@/platform/router' itself; `openedUrls` reads that mock.
 import { vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick, shallowReactive } from 'vue'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
+import { mountPage } from '@/platform/testing/page'
 import GoodsList from '@/pages/index/fishRoomSupply/components/GoodsList.vue'
 
-function shownPage(): PageEntry {
-  return { route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map(), refreshing: false } as unknown as PageEntry
+export type GoodsGrid = VueWrapper & {
+  /** Hands the grid new props, as its page would on a later draw. */
+  redraw(props: Record<string, unknown>): Promise<void>
 }
 
-/** The mount `global` that puts a component on a shown page. */
-export function onShownPage() {
-  return { provide: { [PAGE_KEY as symbol]: shownPage() } }
-}
-
-export function mountGoodsGrid(props: Record<string, unknown>) {
-  return mount(GoodsList, { props, global: onShownPage() })
+/** The grid as a part of a shown page (the page's own `props` are the grid's). */
+export async function mountGoodsGrid(props: Record<string, unknown>): Promise<GoodsGrid> {
+  const live = shallowReactive({ ...props })
+  const page = await mountPage(GoodsList, { props: live })
+  return Object.assign(page.page, {
+    async redraw(next: Record<string, unknown>) {
+      Object.assign(live, next)
+      await nextTick()
+    },
+  })
 }
 
 export const openedUrls = (): string[] => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)

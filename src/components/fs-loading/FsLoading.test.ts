@@ -25,21 +25,17 @@ describe('FsLoading', () => {
 })
 
 describe('FsLoading on a page', () => {
-  it('does not cover a page pushed over its own', async () => {
-    const { PAGE_KEY } = await import('@/platform/router/lifecycle')
-    const { shallowReactive } = await import('vue')
-    const page = shallowReactive({ shown: true }) as unknown as import('@/platform/router/stack').PageEntry
-    const wrapper = mount(FsLoading, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-    wrapper.vm.show('加载中')
+  it('is not drawn while its page is hidden (a page over it, the app away), and comes back with it', async () => {
+    const { mountPage } = await import('@/platform/testing/page')
+    const page = await mountPage(FsLoading)
+    const loading = page.page.vm as unknown as InstanceType<typeof FsLoading>
+    loading.show('加载中')
     await nextTick()
     expect(document.querySelector('.fs-loading')).not.toBeNull()
-    ;(page as { shown: boolean }).shown = false
-    await nextTick()
+    await page.hide()
     expect(document.querySelector('.fs-loading')).toBeNull()
-    ;(page as { shown: boolean }).shown = true
-    await nextTick()
+    await page.show()
     expect(document.querySelector('.fs-loading')).not.toBeNull()
-    wrapper.unmount()
   })
 })
 

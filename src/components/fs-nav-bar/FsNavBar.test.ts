@@ -2,10 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { GeocoderResult } from '@/api/types'
 import { config } from '@/config'
-import { defineComponent, h, provide } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@/platform/testing/page'
 import { getStorageSync } from '@/platform/storage'
 import { hideTabBar, navigateTo, showTabBar } from '@/platform/router'
 import { loadRegions } from '@/utils/region'
@@ -33,6 +31,8 @@ function place(province: string, city: string, district: string, landmark: strin
 
 let platform: MemoryPlatform
 let wrapper: VueWrapper | undefined
+// a hosted bar's shell comes down by itself after the test
+let hosted = false
 
 // the data module is large: fetch it once so each open settles within a flush
 beforeAll(async () => {
@@ -49,7 +49,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  if (!hosted) wrapper?.unmount()
+  hosted = false
   wrapper = undefined
   document.body.innerHTML = ''
 })
@@ -200,30 +201,20 @@ describe('FsNavBar region picker', () => {
 })
 
 describe('FsNavBar when a page opens over its own', () => {
-  const fakePage = () => ({ route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map() }) as unknown as PageEntry
-  function hidePage(page: PageEntry): void {
-    page.shown = false
-    callHooks(page, 'hide')
-  }
-  async function mountInPage(page: PageEntry): Promise<VueWrapper> {
-    const Host = defineComponent({
-      setup() {
-        provide(PAGE_KEY, page)
-        return () => h(FsNavBar)
-      },
-    })
-    wrapper = mount(Host, { attachTo: document.body })
+  async function mountInPage(): Promise<MountedPage> {
+    const page = await mountPage(FsNavBar)
+    hosted = true
+    wrapper = page.page
     await flushPromises()
-    return wrapper
+    return page
   }
   const pickerOpen = () => wrapper!.findComponent({ name: 'van-popup' }).props('show')
 
   it('an open picker closes and the tab bar comes back', async () => {
-    const page = fakePage()
-    await mountInPage(page)
+    const page = await mountInPage()
     await tapPlace()
     expect(pickerOpen()).toBe(true)
-    hidePage(page)
+    await page.hide()
     await flushPromises()
     expect(pickerOpen()).toBe(false)
     expect(showTabBar).toHaveBeenCalledTimes(1)
@@ -231,13 +222,12 @@ describe('FsNavBar when a page opens over its own', () => {
   })
 
   it('a picker still loading its data does not open over the other page', async () => {
-    const page = fakePage()
     let loaded!: () => void
     const tree = await loadRegions()
     vi.mocked(loadRegions).mockImplementationOnce(() => new Promise((resolve) => (loaded = () => resolve(tree))))
-    await mountInPage(page)
+    const page = await mountInPage()
     await wrapper!.find('.fs-nav-bar__place').trigger('click')
-    hidePage(page)
+    await page.hide()
     loaded()
     await flushPromises()
     expect(pickerOpen()).toBe(false)

@@ -2,7 +2,7 @@
 // overlay, applies the level rule on success, and starts the dial either way.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import * as integralApi from '@/api/integralApi'
-import { isStatusOk } from '@/api/envelope'
+import { isStatusOk, replyData } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { useLatest } from '@/composables/useLatest'
 import { computeLevelState, type LevelEntry } from '@/utils/levelState'
@@ -40,7 +40,7 @@ export function usePointsLevel(options: UsePointsLevelOptions): UsePointsLevelRe
     options.loader?.value?.show('信息加载中...')
     const reply = await integralApi.getUserIntegralInfo({ customerId }).catch(() => null)
     if (!ticket.current) return
-    const data = reply && isStatusOk(reply) ? reply.data.data : null
+    const data = isStatusOk(reply) ? replyData(reply) : null
     if (isRecord(data)) {
       const record: PointsRecord = isRecord(data.userIntegral) ? { ...data.userIntegral } : {}
       const state = computeLevelState(record, data.levelList)

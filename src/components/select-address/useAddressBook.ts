@@ -3,7 +3,7 @@
 import { reactive, ref, watch, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import type { Id, ShippingAddress } from '@/api/records'
-import { isCodeOk, isMsgSuccess, replyMessage } from '@/api/envelope'
+import { isCodeOk, isMsgSuccess, replyData, replyMessage } from '@/api/envelope'
 import { useClosing, type UseClosingReturn } from '@/composables/useClosing'
 import { useLatest } from '@/composables/useLatest'
 import { useBusyMap, useSingleFlight, type SingleFlight } from '@/composables/useSingleFlight'
@@ -77,7 +77,7 @@ export function useAddressBook(options: UseAddressBookOptions = {}): UseAddressB
       console.warn('[select-address] list not loaded', error)
     }
     if (!ticket.current) return
-    const data: unknown = isRecord(reply?.data) ? reply.data.data : undefined
+    const data: unknown = replyData(reply)
     if (Array.isArray(data)) list.value = data.filter(isRecord) as unknown as ShippingAddress[]
     else if (isCodeOk(reply)) list.value = []
     // a failed load keeps what is shown, and says why

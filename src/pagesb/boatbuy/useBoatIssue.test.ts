@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { redirectTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeAnswer } from '@/platform/testing/http'
 import { useBoatIssue } from './useBoatIssue'
 
-// the forged page stands on top of the stack
-const shown = vi.hoisted(() => ({ page: undefined as unknown }))
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
   redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'redirectTo:ok' })),
-  topPage: () => shown.page,
 }))
 
 let platform: MemoryPlatform
@@ -66,9 +62,7 @@ beforeEach(() => {
   vi.mocked(redirectTo).mockClear()
 })
 
-function openForm(query: Record<string, string>) {
-  const page = { route: 'pagesb/boatbuy/issue', state: 'ready', shown: true, options: query, hooks: new Map() } as unknown as PageEntry
-  shown.page = page
+async function openForm(query: Record<string, string>) {
   const queryIndex = vi.fn(async () => ({ index: [0, 0, 0] as number[] | null, skuList: SKUS as unknown[] }))
   let api!: ReturnType<typeof useBoatIssue>
   const Child = defineComponent({
@@ -77,7 +71,7 @@ function openForm(query: Record<string, string>) {
       return () => h('i')
     },
   })
-  mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(Child)) }))
+  await mountPage(Child, { route: 'pagesb/boatbuy/issue', query })
   api.load(query)
   return { api, queryIndex }
 }
@@ -88,7 +82,7 @@ function fill(api: ReturnType<typeof useBoatIssue>): void {
 
 describe('sale application form, edit mode', () => {
   it('keeps the record\'s own sale unit over the dictionary\'s first, places every picker, and resubmits the stored media', async () => {
-    const { api, queryIndex } = openForm({ id: '6601' })
+    const { api, queryIndex } = await openForm({ id: '6601' })
     await flushPromises()
     expect(api.formData).toMatchObject({ saleUnit: '筐', fishingTime: '2026-12-20', portTime: '2026-12-22', saleTimeLength: '1.5', boatName: '浙普渔71203' })
     expect(api.saleUnitIndex.value).toBe(2)
@@ -107,7 +101,7 @@ describe('sale application form, edit mode', () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     platform.http.on('/sys/dict/data/getPacking', async () => (await held, ok([{ dictLabel: '箱' }, { dictLabel: '筐' }])))
-    const { api } = openForm({ id: '6601' })
+    const { api } = await openForm({ id: '6601' })
     await flushPromises()
     expect(api.formData.saleUnit).toBe('筐')
     release()
@@ -118,7 +112,7 @@ describe('sale application form, edit mode', () => {
 
   it('signed out, the record waits for the login and is asked for once the customer is known', async () => {
     platform.storage.clear?.()
-    const { api } = openForm({ id: '6601' })
+    const { api } = await openForm({ id: '6601' })
     await flushPromises()
     expect(platform.http.callsTo('/api/boatbuy/boatBuyApplyById')).toHaveLength(0)
     expect(api.isEdit.value).toBe(true)
@@ -129,7 +123,7 @@ describe('sale application form, edit mode', () => {
 
 describe('sale application form, submission', () => {
   it('sends one request for two taps; a refusal keeps every input and a later tap sends again', async () => {
-    const { api } = openForm({})
+    const { api } = await openForm({})
     await flushPromises()
     fill(api)
     api.getUploadImageList(['a.png', 'b.png'])
@@ -160,7 +154,7 @@ describe('sale application form, submission', () => {
     ['one image and three videos', ['a.png'], ['v1', 'v2', 'v3']],
     ['no media', [], []],
   ])('%s: "至少上传两张图片", nothing sent, the hold released', async (_name, images, videos) => {
-    const { api } = openForm({})
+    const { api } = await openForm({})
     await flushPromises()
     fill(api)
     api.getUploadImageList(images)
@@ -172,7 +166,7 @@ describe('sale application form, submission', () => {
   })
 
   it('deleting everything and adding two new images leaves only those in the media text', async () => {
-    const { api } = openForm({})
+    const { api } = await openForm({})
     api.getUploadImageList(['A', 'B'])
     api.getUploadVideoList(['C'])
     expect(api.ajaxData.pics).toBe('A,0,B,0,C,1')

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as boatBuyOrderApi from '@/api/boatBuyOrderApi'
 import * as memberApi from '@/api/memberApi'
-import { isStatusOk, replyMessage } from '@/api/envelope'
+import { isStatusOk, replyData, replyMessage } from '@/api/envelope'
 import type { BoatBuyGoods } from '@/api/tradeRecords'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -81,7 +81,7 @@ export function useCreateOrder(layer: () => LoadingLayer | null | undefined) {
     layer()?.show('信息加载中...')
     const reply = await boatBuyOrderApi.getInfoById({ goodsId: data.value[0]?.goodsId ?? '' }).catch(() => null)
     layer()?.hide()
-    const body = reply && isRecord(reply.data) ? reply.data.data : undefined
+    const body = replyData(reply)
     if (reply && isStatusOk(reply) && isRecord(body)) goods.value = body as BoatBuyGoods
     else toastText('商品加载失败')
   }
@@ -89,7 +89,7 @@ export function useCreateOrder(layer: () => LoadingLayer | null | undefined) {
   async function loadAddresses(): Promise<void> {
     const reply = await memberApi.getAddressList({ customerId: customerId.value }).catch(() => null)
     if (picked || !reply || !isStatusOk(reply)) return
-    const list = isRecord(reply.data) ? reply.data.data : undefined
+    const list = replyData(reply)
     const chosen = recipientOf(defaultAddress(list))
     if (chosen) Object.assign(recipient, chosen)
   }
@@ -115,7 +115,7 @@ export function useCreateOrder(layer: () => LoadingLayer | null | undefined) {
       }
       const reply = await boatBuyOrderApi.createOrder(fields).catch(() => null)
       layer()?.hide()
-      const id = reply && isRecord(reply.data) ? asText(reply.data.data) : ''
+      const id = asText(replyData(reply))
       if (reply && isStatusOk(reply) && id !== '') {
         await redirectTo({ url: checkoutUrl(id, '&redirect=/pagesb/boatbuy/mine/myOrder&orderType=4') })
       } else toastText(replyMessage(reply))

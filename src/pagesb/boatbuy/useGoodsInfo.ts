@@ -2,7 +2,7 @@
 // the count to order, and the reload half a second after a window that ended in view.
 import { ref, shallowRef } from 'vue'
 import * as boatBuyApi from '@/api/boatBuyApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyData } from '@/api/envelope'
 import type { BoatBuyGoods } from '@/api/tradeRecords'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'
@@ -43,7 +43,7 @@ export function useGoodsInfo(layer: () => LoadingLayer | null | undefined) {
     const reply = await boatBuyApi.getGoodsInfoById(fields).catch(() => null)
     if (!ticket.current) return
     layer()?.hide()
-    const data = reply && isRecord(reply.data) ? reply.data.data : undefined
+    const data = replyData(reply)
     if (reply && isCodeOk(reply) && isRecord(data)) take(data as BoatBuyGoods)
     else toastText('获取售卖信息失败')
   }

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as integralApi from '@/api/integralApi'
 import * as memberApi from '@/api/memberApi'
-import { isStatusOk, replyMessage } from '@/api/envelope'
+import { isStatusOk, replyData, replyMessage } from '@/api/envelope'
 import type { ShippingAddress } from '@/api/records'
 import { routeUrl } from '@/app/routes'
 import { useLatest } from '@/composables/useLatest'
@@ -77,7 +77,7 @@ export function useExchangeOrder() {
     const ticket = addressLatest.next()
     const reply = await memberApi.getAddressList({ customerId: form.customerId }).catch(() => null)
     if (!ticket.current || picked || !reply || !isStatusOk(reply)) return
-    const address = preferredAddress(reply.data.data)
+    const address = preferredAddress(replyData(reply))
     if (address) setAddress(address)
   }
 
@@ -125,7 +125,7 @@ export function useExchangeOrder() {
         toastText(replyMessage(reply))
         return
       }
-      const data = asText(reply.data.data)
+      const data = asText(replyData(reply))
       const url =
         shipped.value && form.isPostIntegral === '0'
           ? checkoutUrl(data, '&redirect=/pagesb/integral/myOrderList')

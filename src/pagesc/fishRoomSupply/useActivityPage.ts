@@ -1,7 +1,7 @@
 // The activity page's data: the activity and its goods, twenty at a time.
 import { shallowRef, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import { usePagedList, pageFromReply, type UsePagedList } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
 import { setNavigationBarTitle, useHostPage } from '@/platform/router'
@@ -37,11 +37,12 @@ export function useActivityPage(): UseActivityPageReturn {
 
   async function loadActivity(): Promise<void> {
     const reply = await withLoading(LOADING_TEXT, () => storeApi.getActivityDetailById({ activityId }))
-    if (!isCodeOk(reply) || !isRecord(reply.data) || !isRecord(reply.data.data)) {
+    const data = replyData(reply)
+    if (!isCodeOk(reply) || !isRecord(data)) {
       toastText(replyMessage(reply))
       return
     }
-    detailData.value = reply.data.data as StoreActivity
+    detailData.value = data as StoreActivity
     setNavigationBarTitle({ title: asText(detailData.value.activityTitle) }, host)
   }
 

@@ -2,7 +2,7 @@
 // label and category, ten at a time.
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyData } from '@/api/envelope'
 import { usePagedList, pageFromReply, type UsePagedList } from '@/composables/usePagedList'
 import { setNavigationBarTitle, useHostPage } from '@/platform/router'
 import type { GoodsRecord } from '@/pages/index/fishRoomSupply/components/goodsKinds'
@@ -38,7 +38,7 @@ export interface UseCategoryPageReturn {
 }
 
 function listData(reply: { data?: unknown }): unknown[] | null {
-  const data = isRecord(reply.data) ? reply.data.data : null
+  const data = replyData(reply)
   return Array.isArray(data) ? data : null
 }
 

@@ -3,7 +3,7 @@
 // answer of an earlier choice is dropped by the list itself.
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { StoreLabelModule } from '@/api/tradeRecords'
 import { usePagedList, pageFromReply, type PageResult, type UsePagedList } from '@/composables/usePagedList'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -173,7 +173,7 @@ export function useModulesPage(): UseModulesPageReturn {
       toastText(replyMessage(reply))
       return
     }
-    const data = isRecord(reply.data) ? reply.data.data : null
+    const data = replyData(reply)
     activityData.value = Array.isArray(data) ? (data.filter(isRecord) as StoreActivity[]) : []
   }
 
@@ -183,7 +183,7 @@ export function useModulesPage(): UseModulesPageReturn {
       toastText(replyMessage(reply))
       return
     }
-    const data = isRecord(reply.data) ? reply.data.data : null
+    const data = replyData(reply)
     const list = Array.isArray(data) ? (data.filter(isRecord) as StoreLabelModule[]) : []
     const module = list.filter((entry) => codeIs(entry.labelValue, label.value)).at(-1)
     if (!module) return

@@ -2,7 +2,7 @@
 // overlap), its categories and its goods by category, ten at a time.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { StoreShop } from '@/api/tradeRecords'
 import { usePagedList, pageFromReply, type UsePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
@@ -65,11 +65,12 @@ export function useShopDetail(): UseShopDetailReturn {
     )
     stopPullDownRefresh(host)
     if (!ticket.current) return
-    if (!isCodeOk(reply) || !isRecord(reply.data) || !isRecord(reply.data.data)) {
+    const data = replyData(reply)
+    if (!isCodeOk(reply) || !isRecord(data)) {
       toastText(replyMessage(reply))
       return
     }
-    detailData.value = reply.data.data as StoreShop
+    detailData.value = data as StoreShop
   }
 
   function reloadGoods(): void {
@@ -79,7 +80,7 @@ export function useShopDetail(): UseShopDetailReturn {
 
   async function loadCategories(): Promise<void> {
     const reply = await storeApi.getGoodsTypeListByShopId({ shopId })
-    const data = isCodeOk(reply) && isRecord(reply.data) ? reply.data.data : null
+    const data = isCodeOk(reply) ? replyData(reply) : null
     if (!Array.isArray(data)) return
     firstP.value = treeWithLeads(data)
     const first = firstP.value[0]

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { navigateBack, redirectTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import type { FakeAnswer } from '@/platform/testing/http'
 import { useReserveDetail } from './useReserveDetail'
 
@@ -33,8 +32,7 @@ beforeEach(() => {
   vi.mocked(redirectTo).mockClear()
 })
 
-function openPage() {
-  const page = { route: 'pagesc/reserve/detail', state: 'ready', shown: true, options: { id: '6102' }, hooks: new Map() } as unknown as PageEntry
+async function openPage() {
   let api!: ReturnType<typeof useReserveDetail>
   const Child = defineComponent({
     setup() {
@@ -42,8 +40,8 @@ function openPage() {
       return () => h('i')
     },
   })
-  mount(defineComponent({ setup: () => (provide(PAGE_KEY, page), () => h(Child)) }))
-  return { api, show: () => callHooks(page, 'show') }
+  const page = await mountPage(Child, { route: 'pagesc/reserve/detail', query: { id: '6102' } })
+  return { api, show: () => page.hook('show') }
 }
 
 const paths = () => platform.http.calls.map((c) => (c as { url: string }).url.replace(/^.*?(\/api\/)/, '/api/').split('?')[0])
@@ -58,7 +56,7 @@ describe('reservation detail', () => {
   ])('%s (customer %s, status %s) → view %s', async (_, customer, status, view, asked, toast) => {
     if (customer) storeCustomer(platform.storage, { id: customer, isReal: 1 })
     record.reserveStatus = status
-    const { api } = openPage()
+    const { api } = await openPage()
     await flushPromises()
     expect(api.view.value).toBe(view)
     expect(paths()).toEqual(asked)
@@ -70,7 +68,7 @@ describe('reservation detail', () => {
     let first: (v: FakeAnswer) => void = () => {}
     let calls = 0
     platform.http.on(DETAIL, () => (++calls === 1 ? new Promise((r) => (first = r)) : ok({ ...record, productName: '新' })))
-    const { api, show } = openPage()
+    const { api, show } = await openPage()
     show()
     show()
     await flushPromises()
@@ -84,7 +82,7 @@ describe('reservation detail', () => {
     storeCustomer(platform.storage, { id: '1002', isReal: 1 })
     let answer: (v: FakeAnswer) => void = () => {}
     platform.http.on('/api/reserve/updateIsIntention', () => new Promise((r) => (answer = r)))
-    const { api } = openPage()
+    const { api } = await openPage()
     await flushPromises()
     expect(api.offers.value.map((o) => o.upUnitPrice)).toEqual(['8.8', '9'])
     void api.markIntention(api.offers.value[0])
@@ -112,7 +110,7 @@ describe('reservation detail', () => {
     record.reserveStatus = 2
     platform.http.on('/api/reserve/deleteReserveInfo', () => reply)
     vi.mocked(navigateBack).mockResolvedValue({ ok: backOk, errMsg: '' })
-    const { api } = openPage()
+    const { api } = await openPage()
     await flushPromises()
     await api.remove()
     expect(platform.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除该条预订信息？' })

@@ -75,4 +75,20 @@ describe('mountPage', () => {
     await mounted.unload()
     expect(log.slice(3)).toEqual(['show', 'hide', 'unload', 'unmounted'])
   })
+
+  it('pullingDown: the pull-down runs as the page sets up, without a pullDown hook; a route without one refuses', async () => {
+    const log: string[] = []
+    let refreshingAtSetup: boolean | undefined
+    const Probe = defineComponent({
+      setup() {
+        refreshingAtSetup = useHostPage()?.refreshing
+        return () => h('i')
+      },
+    })
+    const mounted = await mountPage(Probe, { route: 'pages/index/index', pullingDown: true })
+    expect(refreshingAtSetup).toBe(true)
+    expect(mounted.entry.refreshing).toBe(true)
+    await expect(mountPage(traced(log), { pullingDown: true })).rejects.toThrow('has no pull-down')
+    expect(log).not.toContain('pullDown')
+  })
 })

@@ -7,8 +7,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { onTestFinished } from 'vitest'
 import AppShell from '../router/AppShell.vue'
+import { startPullDownRefresh, useHostPage } from '../router/lifecycle'
 import { overridePage } from '../router/pages'
-import { tabBarConfig } from '../router/routes'
+import { tableRow, tabBarConfig } from '../router/routes'
 import {
   callHooks,
   isTabRoute,
@@ -32,6 +33,11 @@ export interface MountPageOptions {
   props?: Record<string, unknown>
   /** false: the app is in the background when the page opens, so it loads without a show. */
   visible?: boolean
+  /**
+   * true: the page's pull-down is running when the component sets up, as when a pull-down draws
+   * the page's cards again. The route must be one with a pull-down.
+   */
+  pullingDown?: boolean
 }
 
 export interface MountedPage {
@@ -76,7 +82,18 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const route = options.route ?? TEST_PAGE_ROUTE
   const home = tabBarConfig().list[0].pagePath
   const props = options.props
-  const hosted = props ? defineComponent({ name: 'PropsPage', setup: () => () => h(component, props) }) : component
+  const pullingDown = options.pullingDown === true
+  if (pullingDown && !tableRow(route)?.pullDown) throw new Error(`mountPage: ${route} has no pull-down`)
+  const hosted =
+    props || pullingDown
+      ? defineComponent({
+          name: 'HostedPage',
+          setup() {
+            if (pullingDown) startPullDownRefresh(useHostPage())
+            return () => h(component, props)
+          },
+        })
+      : component
   // one shell at a time: a page opened again replaces the one before
   closeOpen?.()
   resetShell()

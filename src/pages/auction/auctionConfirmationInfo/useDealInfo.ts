@@ -3,7 +3,7 @@
 // opens nothing.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { ConfirmationRecord } from '@/api/records'
 import type { FsLoadingInstance } from '@/components/fs-loading'
 import { useLatest } from '@/composables/useLatest'
@@ -39,7 +39,7 @@ export function useDealInfo(loader: Ref<FsLoadingInstance | null>) {
     const reply = await auctionApi.getConfirmationInfo({ confirmationUserId: confirmationUserId.value })
     if (!ticket.current) return
     loader.value?.hide()
-    const data = isRecord(reply.data) ? reply.data.data : undefined
+    const data = replyData(reply)
     if (isCodeOk(reply) && isRecord(data)) infoData.value = data as ConfirmationRecord
     // a refused or lost deal says so rather than leaving an empty sheet
     else toastText(replyMessage(reply))
@@ -107,7 +107,7 @@ export function useDealInfo(loader: Ref<FsLoadingInstance | null>) {
       }
       const reply = await auctionApi.payBalance({ confirmationUserId: infoData.value.id })
       if (!isAlive() || !isCodeOk(reply)) return
-      const id = asText(isRecord(reply.data) ? reply.data.data : '').trim()
+      const id = asText(replyData(reply)).trim()
       if (id !== '') await navigateTo({ url: checkoutUrl(id) })
     })
   }

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide, shallowReactive } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import MyRemind from './myRemind.vue'
 
 // one reminder as the backend sends it
@@ -26,7 +24,6 @@ const REMIND = {
 }
 
 let platform: MemoryPlatform
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   platform = useMemoryPlatform()
@@ -34,21 +31,9 @@ beforeEach(() => {
   platform.http.on('/api/auction/selectRemind', { code: 0, msg: 'success', data: [REMIND] })
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
 describe('auction reminders', () => {
   it('shows the reminder record: name and grade, weight, price, sea, port, state and footer', async () => {
-    const entry = shallowReactive({ route: 'pages/auction/myRemind/myRemind', options: {}, state: 'loaded', shown: true, title: '竞拍提醒', hooks: new Map() }) as unknown as PageEntry
-    const Host = defineComponent({
-      setup() {
-        provide(PAGE_KEY, entry)
-        return () => h(MyRemind)
-      },
-    })
-    wrapper = mount(Host, { attachTo: document.body })
+    const { page: wrapper } = await mountPage(MyRemind, { route: 'pages/auction/myRemind/myRemind' })
     await flushPromises()
     const item = wrapper.find('[data-test="remind-item"]')
     expect(item.find('.my-remind__name').text()).toBe('东海带鱼 3-4指宽')

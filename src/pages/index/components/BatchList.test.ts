@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
+import { flushPromises } from '@vue/test-utils'
 import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import GoodsList from '../fishRoomSupply/components/GoodsList.vue'
 import BatchList from './BatchList.vue'
 
@@ -20,7 +20,6 @@ let host: PageEntry
 
 beforeEach(() => {
   platform = useMemoryPlatform()
-  host = { route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map(), refreshing: true } as unknown as PageEntry
 })
 
 type Fields = Record<string, unknown>
@@ -52,9 +51,11 @@ async function card(answers: Record<string, FakeAnswer | ((call: FakeHttpCall) =
     .on(GOODS, (call) => pagedAnswer(`标签${fieldsOf(call).labelId}-`, 12)(call))
     .on(VIDEO, videos)
   for (const [path, answer] of Object.entries(answers)) platform.http.on(path, answer)
-  const wrapper = mount(BatchList, { global: { provide: { [PAGE_KEY as symbol]: host } } })
+  // the home draws its cards again on a pull-down
+  const mounted = await mountPage(BatchList, { route: 'pages/index/index', pullingDown: true })
+  host = mounted.entry
   await flushPromises()
-  return wrapper
+  return mounted.page
 }
 
 type Card = Awaited<ReturnType<typeof card>>

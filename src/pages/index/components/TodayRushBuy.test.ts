@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { FsCountdownSpppp } from '@/components/fs-countdown-spppp'
 import { FsProgress } from '@/components/fs-progress'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
+import { startPullDownRefresh } from '@/platform/router/lifecycle'
 import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeResponder } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { resetGates } from '@/utils/authorize'
 import TodayRushBuy from './TodayRushBuy.vue'
 
@@ -28,7 +29,6 @@ beforeEach(() => {
   platform = useMemoryPlatform()
   resetGates()
   vi.mocked(navigateTo).mockClear()
-  host = { route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map(), refreshing: true } as unknown as PageEntry
 })
 afterEach(() => vi.useRealTimers())
 
@@ -54,9 +54,11 @@ const page = (list: unknown[]) => ({ code: 0, msg: 'success', data: { list, tota
 
 async function card(market: unknown = page([]), wharf: unknown = page([])) {
   platform.http.on(MARKET, market as FakeResponder).on(WHARF, wharf as FakeResponder)
-  const wrapper = mount(TodayRushBuy, { global: { provide: { [PAGE_KEY as symbol]: host } } })
+  // the home draws its cards again on a pull-down
+  const mounted = await mountPage(TodayRushBuy, { route: 'pages/index/index', pullingDown: true })
+  host = mounted.entry
   await flushPromises()
-  return wrapper
+  return mounted.page
 }
 
 const panel = (w: Awaited<ReturnType<typeof card>>, kind: 'market' | 'wharf') => w.find(`.rush-buy__panel--${kind}`)
@@ -167,7 +169,7 @@ describe('TodayRushBuy getList', () => {
     const answers: unknown[] = [page([batch(1, MINUTE)]), failure]
     const w = await card(() => answers.shift() as object, page([batch(11, MINUTE)]))
     platform.http.calls.length = 0
-    host.refreshing = true
+    startPullDownRefresh(host)
     await (w.vm as unknown as { getList: () => Promise<void> }).getList()
     await flushPromises()
     expect(platform.http.calls.map((c) => c.path)).toEqual([MARKET])

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 // first: the router pulls in the home page, which would load the card before the platform is ready
 import TradeList from './TradeList.vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 
 const TRADE = '/api/home/selectTradeInfo'
 let platform: MemoryPlatform
 
-function hostPage(refreshing = false): PageEntry {
-  return { route: 'pages/index/index', state: 'ready', shown: true, refreshing, hooks: new Map() } as unknown as PageEntry
-}
-
-async function mountCard(page = hostPage()) {
-  const wrapper = mount(TradeList, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+/** `pullingDown`: drawn again by a pull-down of the home. */
+async function mountCard(pullingDown = false) {
+  const mounted = await mountPage(TradeList, { route: 'pages/index/index', pullingDown })
+  const wrapper = mounted.page
+  const page = mounted.entry
   await flushPromises()
   const rowsOf = (i: number) =>
     wrapper.find(`.trade-list__page[data-tab="${i}"]`).findAll('.scroll-swiper__row').map((r) => r.find('.scroll-swiper__sentence').text())
@@ -45,7 +43,7 @@ describe('trade card', () => {
 
   it('leaves the tabs empty on a failed reply and stops a running pull-down either way', async () => {
     platform.http.on(TRADE, { code: 500, msg: '系统繁忙', data: null })
-    const { rowsOf, page } = await mountCard(hostPage(true))
+    const { rowsOf, page } = await mountCard(true)
     expect(rowsOf(0)).toEqual([])
     expect(page.refreshing).toBe(false)
     expect(platform.feedback.toasts).toEqual([])

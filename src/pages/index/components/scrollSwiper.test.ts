@@ -1,22 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import type { TradeInfoRecord } from '@/api/records'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { mountPage } from '@/platform/testing/page'
 import ScrollSwiper from './scrollSwiper.vue'
 
 const rows = (n: number): TradeInfoRecord[] =>
   Array.from({ length: n }, (_, i) => ({ mold: '2', business: 'paimai', cname: `公司${i}`, pname: '带鱼', weight: '1', unit: '吨' }))
 
-function fakePage(): PageEntry {
-  return { route: 'pages/index/index', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
-}
-
-function mountTicker(n: number, page = fakePage()) {
-  const wrapper = mount(ScrollSwiper, { props: { dataArr: rows(n) }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+/** The ticker in a hosted page; `setRows` hands it a new list, `drop` takes it out of the page. */
+async function mountTicker(n: number) {
+  const state = reactive({ present: true, dataArr: rows(n) })
+  const Host = defineComponent({ setup: () => () => (state.present ? h(ScrollSwiper, { dataArr: state.dataArr }) : null) })
+  const page = await mountPage(Host)
+  const wrapper = page.page.findComponent(ScrollSwiper)
   const index = () => Number(wrapper.find('.scroll-swiper').attributes('data-index'))
   const transition = () => (wrapper.find('.scroll-swiper__track').element as HTMLElement).style.transition
-  return { wrapper, page, index, transition }
+  const setRows = async (count: number) => {
+    state.dataArr = rows(count)
+    await nextTick()
+  }
+  const drop = async () => {
+    state.present = false
+    await nextTick()
+  }
+  return { wrapper, page, index, transition, setRows, drop }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -24,7 +31,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('trade ticker', () => {
   it('steps one row every 3500 ms with a 500 ms slide, and wraps from the last row to the first', async () => {
-    const { wrapper, index, transition } = mountTicker(8)
+    const { wrapper, index, transition } = await mountTicker(8)
     // the first rows are drawn again after the last, so the wrap slides on
     expect(wrapper.findAll('.scroll-swiper__row')).toHaveLength(13)
     await vi.advanceTimersByTimeAsync(3499)
@@ -47,7 +54,7 @@ describe('trade ticker', () => {
   })
 
   it.each([5, 3, 0])('stands still with %i rows', async (n) => {
-    const { wrapper, index } = mountTicker(n)
+    const { wrapper, index } = await mountTicker(n)
     expect(wrapper.findAll('.scroll-swiper__row')).toHaveLength(n)
     await vi.advanceTimersByTimeAsync(3500 * 4)
     expect(index()).toBe(0)
@@ -55,27 +62,25 @@ describe('trade ticker', () => {
   })
 
   it('pauses while the page is hidden and goes on when it shows again', async () => {
-    const { page, index } = mountTicker(8)
+    const { page, index } = await mountTicker(8)
     await vi.advanceTimersByTimeAsync(3600)
     expect(index()).toBe(1)
-    page.shown = false
-    callHooks(page, 'hide')
+    await page.hide()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(3500 * 3)
     expect(index()).toBe(1)
-    page.shown = true
-    callHooks(page, 'show')
+    await page.show()
     await vi.advanceTimersByTimeAsync(3500)
     expect(index()).toBe(2)
   })
 
   it('clears its timers when unmounted, and starts a new list at its first row', async () => {
-    const { wrapper, index } = mountTicker(8)
+    const { index, setRows, drop } = await mountTicker(8)
     await vi.advanceTimersByTimeAsync(3500 * 3)
     expect(index()).toBe(3)
-    await wrapper.setProps({ dataArr: rows(6) })
+    await setRows(6)
     expect(index()).toBe(0)
-    wrapper.unmount()
+    await drop()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -5,7 +5,7 @@ import { reactive, shallowRef } from 'vue'
 import * as boatBuyApi from '@/api/boatBuyApi'
 import type { GoodsListFields } from '@/api/boatBuyApi'
 import * as homeApi from '@/api/homeApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyData } from '@/api/envelope'
 import type { FishingBoat, PosterRecord } from '@/api/records'
 import type { BoatBuyGoods } from '@/api/tradeRecords'
 import { config } from '@/config'
@@ -112,7 +112,7 @@ export function useSaleInTime() {
   async function loadBanner(): Promise<void> {
     try {
       const reply = await homeApi.GetBanner({ poster_position: 2 })
-      const list = isRecord(reply.data) ? reply.data.data : undefined
+      const list = replyData(reply)
       if (isCodeOk(reply) && Array.isArray(list)) banner.value = list as PosterRecord[]
     } catch {
       // the banner stays empty

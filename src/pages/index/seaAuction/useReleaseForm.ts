@@ -5,7 +5,7 @@ import * as auctionApplyApi from '@/api/auctionApplyApi'
 import * as memberApi from '@/api/memberApi'
 import type { AgreementRecord, AuctionApplyRecord, FishingBoat } from '@/api/records'
 import type { CustomerRecord } from '@/api/types'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, isMsgSuccess, replyData, replyMessage } from '@/api/envelope'
 import { routeUrl } from '@/app/routes'
 import type { Position } from '@/components/select-product-picker'
 import type { ProductSku } from '@/api/tradeRecords'
@@ -70,7 +70,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
     else getUserInfo((record) => alive() && (userInfo.value = record))
     void auctionApplyApi.getPortList().then((reply) => {
       if (!alive()) return
-      const data = isRecord(reply.data) ? reply.data.data : undefined
+      const data = replyData(reply)
       arrivingPortList.value = Array.isArray(data) ? (data.filter(isRecord) as unknown as ArrivalPort[]) : []
       placePort()
     })
@@ -82,8 +82,9 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
       void loadApplication(id)
     } else {
       void memberApi.getAgreementByType('0').then((reply) => {
-        if (!alive() || !isRecord(reply.data) || reply.data.msg !== 'success' || !isRecord(reply.data.data)) return
-        agreementData.value = { title: asText(reply.data.data.title), content: asText(reply.data.data.content) }
+        const data = replyData(reply)
+        if (!alive() || !isMsgSuccess(reply) || !isRecord(data)) return
+        agreementData.value = { title: asText(data.title), content: asText(data.content) }
       })
     }
   }
@@ -98,7 +99,7 @@ export function useReleaseForm(hooks: ReleaseFormHooks) {
     const reply = await auctionApplyApi.getAunctionDetail({ applyId })
     hooks.hideLoading()
     if (!alive()) return
-    const record = isRecord(reply.data) ? reply.data.data : undefined
+    const record = replyData(reply)
     if (!isCodeOk(reply) || !isRecord(record)) {
       toastText(replyMessage(reply))
       return

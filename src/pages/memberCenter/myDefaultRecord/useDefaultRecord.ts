@@ -4,14 +4,13 @@
 import { ref, shallowRef } from 'vue'
 import * as baseApi from '@/api/baseApi'
 import * as memberApi from '@/api/memberApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { BackendRecord } from '@/api/records'
 import type { CustomerRecord } from '@/api/types'
 import type { Id } from '@/api/records'
 import { pageFromReply, usePagedList } from '@/composables/usePagedList'
 import { toastText } from '@/platform/feedback'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
-import { isRecord } from '@/utils/values'
 import { breachKinds } from './breachRules'
 
 export const BREACH_PAGE_SIZE = 20
@@ -37,7 +36,7 @@ export function useDefaultRecord() {
         toastText(replyMessage(reply))
         return
       }
-      const found = breachKinds(isRecord(reply.data) ? reply.data.data : null)
+      const found = breachKinds(replyData(reply))
       if (found) kinds.value = found
     } catch {
       toastText(replyMessage(null))

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as boatBuyApi from '@/api/boatBuyApi'
 import * as memberApi from '@/api/memberApi'
-import { isCodeOk, isStatusOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, isStatusOk, replyData, replyMessage } from '@/api/envelope'
 import type { BoatSaleOrder, EvaluateItem } from '@/api/tradeRecords'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'
@@ -79,13 +79,13 @@ export function useOrderInfo() {
     const customerId = asText(getStoredCustomer()?.id)
     const reply = await memberApi.getAddressList({ customerId }).catch(() => null)
     if (hasPicked || !reply || !isStatusOk(reply)) return
-    const chosen = recipientOf(defaultAddress(isRecord(reply.data) ? reply.data.data : undefined))
+    const chosen = recipientOf(defaultAddress(replyData(reply)))
     if (chosen) Object.assign(picked, chosen)
   }
 
   async function readRating(id: unknown): Promise<void> {
     const reply = await withLoading('正在查询评价...', () => boatBuyApi.getOrderEvaluate({ orderId: asText(id) })).catch(() => null)
-    const lines = reply && isRecord(reply.data) ? reply.data.data : undefined
+    const lines = replyData(reply)
     if (!reply || !isCodeOk(reply)) {
       toastText(replyMessage(reply))
       return
@@ -109,7 +109,7 @@ export function useOrderInfo() {
     const reply = await boatBuyApi.getOrderInfo({ orderId: orderId.value }).catch(() => null)
     if (!ticket.current) return
     stopPullDownRefresh(host)
-    const data = reply && isRecord(reply.data) ? reply.data.data : undefined
+    const data = replyData(reply)
     if (!reply || !isCodeOk(reply) || !isRecord(data)) {
       toastText(messageOf(reply))
       return
@@ -143,7 +143,7 @@ export function useOrderInfo() {
       if (kind === 'balance' && asText(o.financeCollectionId).trim() === '') {
         const fields = { orderNo: asText(o.orderNo), status: '10', address: balanceAddress(choice.value, picked) }
         const reply = await boatBuyApi.getCollectionId(fields).catch(() => null)
-        const id = reply && isRecord(reply.data) ? asText(reply.data.data) : ''
+        const id = asText(replyData(reply))
         if (reply && isCodeOk(reply) && id !== '') await redirectTo({ url: checkoutUrl(id, rest()) })
         else toastText(replyMessage(reply))
         return

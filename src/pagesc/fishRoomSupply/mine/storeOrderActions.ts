@@ -1,7 +1,7 @@
 // The order moves the orders list and the order detail both make: what follows a success
 // (which page to reload, when to toast) stays with each page.
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyData } from '@/api/envelope'
 import { showModal, toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { checkoutUrl } from '@/utils/checkout'
@@ -12,7 +12,7 @@ import { PAY_REDIRECT, refusalText } from './storeOrder'
 export async function payStoreOrder(orderId: string): Promise<void> {
   const reply = await storeApi.getOrderPayId({ orderId }).catch(() => null)
   if (reply && isCodeOk(reply)) {
-    await navigateTo({ url: checkoutUrl(asText(reply.data.data), PAY_REDIRECT) })
+    await navigateTo({ url: checkoutUrl(asText(replyData(reply)), PAY_REDIRECT) })
     return
   }
   toastText(refusalText(reply))

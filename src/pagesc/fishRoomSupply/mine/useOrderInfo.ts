@@ -2,7 +2,7 @@
 // one still up); the bar's actions reload it. A refusal keeps what the page showed.
 import { ref, shallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyData } from '@/api/envelope'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { hideLoading, showModal, toastText, withLoading } from '@/platform/feedback'
@@ -22,8 +22,9 @@ export function useOrderInfo() {
     const reply = await storeApi.getOrderInfoById({ orderId: orderId.value }).catch(() => null)
     if (!ticket.current) return
     hideLoading()
-    if (reply && isCodeOk(reply) && isRecord(reply.data.data)) {
-      order.value = reply.data.data as StoreOrder
+    const data = replyData(reply)
+    if (isCodeOk(reply) && isRecord(data)) {
+      order.value = data as StoreOrder
       return
     }
     toastText(loadRefusalText(reply))

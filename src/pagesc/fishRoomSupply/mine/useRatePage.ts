@@ -3,7 +3,7 @@
 // still work.
 import { reactive, ref } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk, isMsgSuccess } from '@/api/envelope'
+import { isCodeOk, isMsgSuccess, replyData } from '@/api/envelope'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/router'
@@ -31,8 +31,9 @@ export function useRatePage() {
 
   async function loadData(): Promise<void> {
     const reply = await storeApi.getOrderInfoById({ orderId: orderId.value }).catch(() => null)
-    if (reply && isCodeOk(reply) && isRecord(reply.data.data)) {
-      goods.value = orderLines(reply.data.data as StoreOrder).map((line) => ({ ...line, goodsEval: 5, goodsContent: '' }))
+    const data = replyData(reply)
+    if (isCodeOk(reply) && isRecord(data)) {
+      goods.value = orderLines(data as StoreOrder).map((line) => ({ ...line, goodsEval: 5, goodsContent: '' }))
       return
     }
     toastText(loadRefusalText(reply))

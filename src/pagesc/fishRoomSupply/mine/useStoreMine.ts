@@ -2,7 +2,7 @@
 // the waiting counts; entries open only for a signed-in customer.
 import { computed, ref, shallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
-import { isCodeOk } from '@/api/envelope'
+import { isCodeOk, replyData } from '@/api/envelope'
 import type { CustomerRecord } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
 import { showModal } from '@/platform/feedback'
@@ -34,7 +34,8 @@ export function useStoreMine() {
 
   async function loadCounts(record: CustomerRecord, ticket: { current: boolean }): Promise<void> {
     const reply = await storeApi.getCountByCustomerId({ customerId: asText(record.id) }).catch(() => null)
-    if (ticket.current && reply && isCodeOk(reply) && isRecord(reply.data.data)) countNum.value = reply.data.data as OrderCounts
+    const data = replyData(reply)
+    if (ticket.current && isCodeOk(reply) && isRecord(data)) countNum.value = data as OrderCounts
   }
 
   onShow(() => {

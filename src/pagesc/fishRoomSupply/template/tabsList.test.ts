@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import * as storeApi from '@/api/storeApi'
 import { OptionPicker } from '@/components/option-picker'
 import { useMemoryPlatform } from '@/platform/testing'
-import { onShownPage } from '@/testing-setup/goodsGrid'
+import { mountPage } from '@/platform/testing/page'
 import FilterTabsList from './tabsList.vue'
 
 vi.mock('@/api/storeApi', async (importOriginal) => ({
@@ -36,22 +36,21 @@ beforeEach(() => {
 })
 
 async function mountTabs() {
-  const wrapper = mount(FilterTabsList, { props: { labelValue: '7', tabs }, global: onShownPage() })
+  const { page } = await mountPage(FilterTabsList, { props: { labelValue: '7', tabs } })
   await flushPromises()
-  return wrapper
+  return page
 }
 
 describe('FilterTabsList', () => {
   it('a tap on another tab emits tabsChange before the reset secondFilterChange, and the sort bar shows its headings', async () => {
     const order: string[] = []
-    const wrapper = mount(FilterTabsList, {
+    const { page: wrapper } = await mountPage(FilterTabsList, {
       props: {
         labelValue: '7',
         tabs,
         onTabsChange: (i: number) => order.push(`tabsChange ${i}`),
         onSecondFilterChange: (s: Record<string, string>) => order.push(`secondFilterChange ${JSON.stringify(s)}`),
       },
-      global: onShownPage(),
     })
     await flushPromises()
     wrapper.findAllComponents(OptionPicker)[0].vm.$emit('confirm', '价格最高', 1)

@@ -5,7 +5,7 @@ import { FsShare } from '@/components/fs-share'
 import { navigateTo } from '@/platform/router'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { resetGates } from '@/utils/authorize'
-import { mountGoodsGrid as grid, openedUrls as opened } from '@/testing-setup/goodsGrid'
+import { mountGoodsGrid as grid, openedUrls as opened, type GoodsGrid } from '@/testing-setup/goodsGrid'
 import { drawingOrder, type GoodsRecord } from './goodsKinds'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -49,7 +49,7 @@ const video = (id: number, goodsId: number): GoodsRecord => ({
   goodsPicUrl: `https://img.example/fish/v${id}.mp4`,
 })
 
-const footers = (w: ReturnType<typeof grid>) => w.findAll('.goods-list__footer').map((f) => f.text())
+const footers = (w: GoodsGrid) => w.findAll('.goods-list__footer').map((f) => f.text())
 
 describe('GoodsList drawing order and layout', () => {
   const kinds = (...keys: string[]) => keys.map((componentKey, id) => ({ id, componentKey }) as GoodsRecord)
@@ -65,23 +65,23 @@ describe('GoodsList drawing order and layout', () => {
     expect(drawingOrder(list).map((r) => r.id)).toEqual(order)
   })
 
-  it('draws one column for member tiles and two for video tiles, in the reordered flow', () => {
-    expect(grid({ list: [member(1), member(2)] }).find('.goods-list__flow--one').exists()).toBe(true)
-    const w = grid({ list: [video(1, 11), video(2, 12), video(3, 13)] })
+  it('draws one column for member tiles and two for video tiles, in the reordered flow', async () => {
+    expect((await grid({ list: [member(1), member(2)] })).find('.goods-list__flow--one').exists()).toBe(true)
+    const w = await grid({ list: [video(1, 11), video(2, 12), video(3, 13)] })
     expect(w.find('.goods-list__flow--two').exists()).toBe(true)
     expect(w.findAll('.video-tile__title').map((t) => t.text())).toEqual(['视频1', '视频3', '视频2'])
   })
 
-  it('leaves out holes in the list, a leading one too, and lays out by the first real record', () => {
+  it('leaves out holes in the list, a leading one too, and lays out by the first real record', async () => {
     const list = [null, member(1), undefined, member(2)] as unknown as GoodsRecord[]
-    const w = grid({ list })
+    const w = await grid({ list })
     expect(w.find('.goods-list__flow--one').exists()).toBe(true)
     expect(w.findAll('.member-tile__title').map((t) => t.text())).toEqual(['带鱼1', '带鱼2'])
-    expect(footers(grid({ list: [null] as unknown as GoodsRecord[] }))).toEqual(['暂无数据'])
+    expect(footers(await grid({ list: [null] as unknown as GoodsRecord[] }))).toEqual(['暂无数据'])
   })
 
   it('an unknown kind gets an empty frame and changes no footer', async () => {
-    const w = grid({ list: [{ id: 1, componentKey: 'like', goodsTitle: '不画' }] })
+    const w = await grid({ list: [{ id: 1, componentKey: 'like', goodsTitle: '不画' }] })
     const tile = w.find('.goods-list__tile')
     expect(tile.classes()).toContain('goods-list__tile--empty')
     expect(tile.text()).toBe('')
@@ -99,21 +99,21 @@ describe('GoodsList footer', () => {
     [[member(1)], false, true, ['点击加载更多']],
     [[member(1)], false, false, []],
     [[member(1)], true, true, ['—— 到底了 ——', '点击加载更多']],
-  ])('list of %j, showIsBottom %s, showGetMore %s', (list, showIsBottom, showGetMore, expected) => {
-    expect(footers(grid({ list, showIsBottom, showGetMore }))).toEqual(expected)
+  ])('list of %j, showIsBottom %s, showGetMore %s', async (list, showIsBottom, showGetMore, expected) => {
+    expect(footers(await grid({ list, showIsBottom, showGetMore }))).toEqual(expected)
   })
 
   it('defaults: the end mark under one record; a load-more tap emits getMore', async () => {
-    expect(footers(grid({ list: [member(1)] }))).toEqual(['—— 到底了 ——'])
-    const w = grid({ list: [member(1)], showGetMore: true, showIsBottom: false })
+    expect(footers(await grid({ list: [member(1)] }))).toEqual(['—— 到底了 ——'])
+    const w = await grid({ list: [member(1)], showGetMore: true, showIsBottom: false })
     await w.find('.goods-list__footer--more').trigger('click')
     expect(w.emitted('getMore')).toEqual([[]])
   })
 })
 
 describe('GoodsList member tile', () => {
-  it('prints its lines, with 0 for missing numbers and nothing for missing texts', () => {
-    const w = grid({
+  it('prints its lines, with 0 for missing numbers and nothing for missing texts', async () => {
+    const w = await grid({
       list: [
         member(1, {
           browseCount: 321,
@@ -144,9 +144,9 @@ describe('GoodsList member tile', () => {
     [true, false, ['批发价: 91元/箱']],
     [false, true, ['批发价: 7元/箱']],
     [true, true, ['批发价: 7元/箱', '批发价: 91元/箱']],
-  ])('price lines with vipPrice %s and activityOnly %s', (vipPrice, activityOnly, expected) => {
+  ])('price lines with vipPrice %s and activityOnly %s', async (vipPrice, activityOnly, expected) => {
     const record = member(1, { sku: { stock: [{ skuPriceList: [{ unitPrice: 7 }] }] } })
-    const w = grid({ list: [record], vipPrice, activityOnly })
+    const w = await grid({ list: [record], vipPrice, activityOnly })
     expect(w.findAll('.member-tile__price').map((p) => p.text())).toEqual(expected)
   })
 
@@ -154,9 +154,9 @@ describe('GoodsList member tile', () => {
     [0, '【直降】'],
     [1, '【折扣】'],
     [2, '[满减]'],
-  ])('a running activity of type %s reads its mark and counts down; an ended one shows nothing', (activityType, mark) => {
+  ])('a running activity of type %s reads its mark and counts down; an ended one shows nothing', async (activityType, mark) => {
     const now = Date.now()
-    const w = grid({
+    const w = await grid({
       list: [
         member(1, { activityInfo: { activityTitle: '开渔节', activityType, activityEndTime: now + 2 * HOUR } }),
         member(2, { activityInfo: { activityTitle: '已结束', activityType, activityEndTime: now - 1000 } }),
@@ -173,15 +173,15 @@ describe('GoodsList member tile', () => {
   it('re-tests the activity end on a later draw', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const now = Date.now()
-    const w = grid({ list: [member(1, { activityInfo: { activityTitle: '限时', activityType: 0, activityEndTime: now + 60_000 } })] })
+    const w = await grid({ list: [member(1, { activityInfo: { activityTitle: '限时', activityType: 0, activityEndTime: now + 60_000 } })] })
     expect(w.find('.member-tile__activity').exists()).toBe(true)
     vi.setSystemTime(now + 61_000)
-    await w.setProps({ vipPrice: true })
+    await w.redraw({ vipPrice: true })
     expect(w.find('.member-tile__activity').exists()).toBe(false)
   })
 
-  it('shares the goods detail path with the title and picture', () => {
-    const share = grid({ list: [member(7)] }).findComponent(FsShare)
+  it('shares the goods detail path with the title and picture', async () => {
+    const share = (await grid({ list: [member(7)] })).findComponent(FsShare)
     expect(share.props()).toMatchObject({
       shareTitle: '带鱼7',
       shareImageUrl: 'https://img.example/fish/7.png',
@@ -193,7 +193,7 @@ describe('GoodsList member tile', () => {
     storeCustomer(platform.storage, { id: '1002' })
     platform.http.on(ADD, { code: 0, msg: 'success', data: 5009 }).on(REMOVE, { code: 0, msg: 'success', data: null })
     const list = [member(1), member(2), member(3)]
-    const w = grid({ list })
+    const w = await grid({ list })
     const star = () => w.findAll('.member-tile')[2].find('.fs-collection')
     await star().trigger('click')
     await flushPromises()
@@ -209,15 +209,15 @@ describe('GoodsList member tile', () => {
     expect(opened()).toEqual([])
   })
 
-  it('shows the star filled for a followed record', () => {
-    const w = grid({ list: [member(1, { isFollow: '77' })] })
+  it('shows the star filled for a followed record', async () => {
+    const w = await grid({ list: [member(1, { isFollow: '77' })] })
     expect(w.find('.fs-collection').classes()).toContain('fs-collection--on')
   })
 })
 
 describe('GoodsList video tile', () => {
-  it('draws the still with the long snapshot suffix and the play mark', () => {
-    const w = grid({ list: [video(1, 11)] })
+  it('draws the still with the long snapshot suffix and the play mark', async () => {
+    const w = await grid({ list: [video(1, 11)] })
     expect(w.find('.video-tile__still').attributes('src')).toBe(
       'https://img.example/fish/v1.mp4?x-oss-process=video/snapshot,t_7000,f_jpg,w_800,h_600,m_fast',
     )
@@ -232,13 +232,13 @@ describe('GoodsList taps', () => {
     ['member with an id needing encoding', member(0, { id: 'a&b=1' }), '/pagesc/fishRoomSupply/goodsDetail?goodsId=a%26b%3D1'],
   ])('a %s tile opens the goods detail for a signed-in user', async (_, record, url) => {
     storeCustomer(platform.storage, { id: '1002' })
-    await grid({ list: [record] }).find('.goods-list__tile').trigger('click')
+    await (await grid({ list: [record] })).find('.goods-list__tile').trigger('click')
     expect(opened()).toEqual([url])
   })
 
   it('a guest is asked to log in and nothing opens', async () => {
     platform.feedback.modalAnswers = [{ confirm: false, cancel: true }]
-    await grid({ list: [member(5)] }).find('.goods-list__tile').trigger('click')
+    await (await grid({ list: [member(5)] })).find('.goods-list__tile').trigger('click')
     await flushPromises()
     expect(platform.feedback.modals.map((m) => m.content)).toEqual(['您还没有登录，请登录后查看！'])
     expect(opened()).toEqual([])
@@ -246,7 +246,7 @@ describe('GoodsList taps', () => {
 
   it('a share tap does not open the tile', async () => {
     storeCustomer(platform.storage, { id: '1002' })
-    await grid({ list: [member(5)] }).find('.fs-share').trigger('click')
+    await (await grid({ list: [member(5)] })).find('.fs-share').trigger('click')
     expect(opened()).toEqual([])
   })
 })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { navigateTo } from '@/platform/router'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import type { PageEntry } from '@/platform/router/stack'
 import type { StoreShop } from '@/api/tradeRecords'
 import { useMemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import CompactShopList from './CompactShopList.vue'
 import ShopList from './ShopList.vue'
 import ShopScrollList from './ShopScrollList.vue'
@@ -19,8 +19,9 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
 })
 
-const host = { route: 'pages/index/fishRoomSupply/fishRoomSupply', state: 'ready', shown: true, hooks: new Map() } as unknown as PageEntry
-const global = { provide: { [PAGE_KEY as symbol]: host } }
+/** The list drawn in the supply tab; each call opens the tab afresh. */
+const inTab = async (component: Component, props: Record<string, unknown>): Promise<VueWrapper> =>
+  (await mountPage(component, { route: 'pages/index/fishRoomSupply/fishRoomSupply', props })).page
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
 
 function shop(id: number, goods: number, fields: Partial<StoreShop> = {}): StoreShop {
@@ -40,37 +41,37 @@ function shop(id: number, goods: number, fields: Partial<StoreShop> = {}): Store
 }
 
 describe('ShopList', () => {
-  it('draws counts (0 when missing), the address with its distance, and the footers', () => {
-    const wrapper = mount(ShopList, { props: { list: [shop(1, 0)] }, global })
+  it('draws counts (0 when missing), the address with its distance, and the footers', async () => {
+    const wrapper = await inTab(ShopList, { list: [shop(1, 0)] })
     expect(wrapper.text()).toContain('访客 0')
     expect(wrapper.text()).toContain('已成交 0笔')
     expect(wrapper.find('.shop-list__address').text()).toBe('渔仓地址：舟山市普陀区1号1.50km')
     expect(wrapper.find('.shop-list__footer').text()).toBe('—— 到底了 ——')
     expect(wrapper.find('.shop-list__goods').exists()).toBe(false)
-    expect(mount(ShopList, { props: { list: [] }, global }).text()).toBe('暂无数据')
-    expect(mount(ShopList, { props: { list: [shop(1, 0)], showIsBottom: false }, global }).find('.shop-list__footer').exists()).toBe(false)
+    expect((await inTab(ShopList, { list: [] })).text()).toBe('暂无数据')
+    expect((await inTab(ShopList, { list: [shop(1, 0)], showIsBottom: false })).find('.shop-list__footer').exists()).toBe(false)
   })
 
   it.each([
-    ['the row', (w: ReturnType<typeof mount>) => w.find('.shop-list__row'), ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
-    ['a goods tile', (w: ReturnType<typeof mount>) => w.findAll('.shop-list__goods-tile')[1], ['/pagesc/fishRoomSupply/goodsDetail?goodsId=71']],
-    ['"查看 / 更多"', (w: ReturnType<typeof mount>) => w.find('.shop-list__goods-more'), ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
-    ['the chip "接受预定"', (w: ReturnType<typeof mount>) => w.findAll('.fs-label-list__chip')[0], ['/pagesc/reserve/index']],
-    ['another chip (passes to the row)', (w: ReturnType<typeof mount>) => w.findAll('.fs-label-list__chip')[1], ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
+    ['the row', (w: VueWrapper) => w.find('.shop-list__row'), ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
+    ['a goods tile', (w: VueWrapper) => w.findAll('.shop-list__goods-tile')[1], ['/pagesc/fishRoomSupply/goodsDetail?goodsId=71']],
+    ['"查看 / 更多"', (w: VueWrapper) => w.find('.shop-list__goods-more'), ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
+    ['the chip "接受预定"', (w: VueWrapper) => w.findAll('.fs-label-list__chip')[0], ['/pagesc/reserve/index']],
+    ['another chip (passes to the row)', (w: VueWrapper) => w.findAll('.fs-label-list__chip')[1], ['/pagesc/fishRoomSupply/shopDetail?shopId=7']],
   ])('a tap on %s opens exactly one page', async (_, target, urls) => {
-    const wrapper = mount(ShopList, { props: { list: [shop(7, 5)] }, global })
+    const wrapper = await inTab(ShopList, { list: [shop(7, 5)] })
     await target(wrapper).trigger('click')
     expect(opened()).toEqual(urls)
   })
 
-  it('ends the goods strip with "查看 / 更多" from four goods up', () => {
-    const more = (goods: number) => mount(ShopList, { props: { list: [shop(7, goods)] }, global }).find('.shop-list__goods-more').exists()
-    expect([3, 4].map(more)).toEqual([false, true])
+  it('ends the goods strip with "查看 / 更多" from four goods up', async () => {
+    const more = async (goods: number) => (await inTab(ShopList, { list: [shop(7, goods)] })).find('.shop-list__goods-more').exists()
+    expect([await more(3), await more(4)]).toEqual([false, true])
   })
 
   it('the star writes the follow id into the page record', async () => {
     const list = [shop(7, 0, { isFollow: '' })]
-    const wrapper = mount(ShopList, { props: { list }, global })
+    const wrapper = await inTab(ShopList, { list })
     wrapper.findComponent({ name: 'fsCollection' }).vm.$emit('collectionSuccess', { collectionId: '5001', index: 0 })
     expect(list[0].isFollow).toBe('5001')
     wrapper.findComponent({ name: 'fsCollection' }).vm.$emit('collectionCancel', 0)
@@ -79,16 +80,16 @@ describe('ShopList', () => {
 })
 
 describe('CompactShopList and ShopScrollList', () => {
-  it('leaves out "距您" without a distance', () => {
-    const wrapper = mount(CompactShopList, { props: { list: [shop(1, 0), shop(2, 0, { juli: undefined })] }, global })
+  it('leaves out "距您" without a distance', async () => {
+    const wrapper = await inTab(CompactShopList, { list: [shop(1, 0), shop(2, 0, { juli: undefined })] })
     expect(wrapper.findAll('.compact-shop-list__km').map((k) => k.text())).toEqual(['距您1.50km'])
   })
 
-  it('draws groups as swipe pages and a flat list as one row; an empty list says so', () => {
-    const groups = mount(ShopScrollList, { props: { list: [[shop(1, 0), shop(2, 0), shop(3, 0)], [shop(4, 0)]] }, global })
+  it('draws groups as swipe pages and a flat list as one row; an empty list says so', async () => {
+    const groups = await inTab(ShopScrollList, { list: [[shop(1, 0), shop(2, 0), shop(3, 0)], [shop(4, 0)]] })
     expect(groups.findAll('.shop-scroll-list__page').map((p) => p.findAll('.shop-scroll-list__card').length)).toEqual([3, 1])
-    const flat = mount(ShopScrollList, { props: { list: [shop(1, 0), shop(2, 0)] }, global })
+    const flat = await inTab(ShopScrollList, { list: [shop(1, 0), shop(2, 0)] })
     expect(flat.findAll('.shop-scroll-list__row .shop-scroll-list__card')).toHaveLength(2)
-    expect(mount(ShopScrollList, { props: { list: [] }, global }).text()).toBe('暂无数据')
+    expect((await inTab(ShopScrollList, { list: [] })).text()).toBe('暂无数据')
   })
 })

@@ -2,7 +2,7 @@
 // choice and the one pay request per tap.
 import { ref, shallowRef } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
-import { isCodeOk, replyMessage } from '@/api/envelope'
+import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { ConfirmationRecord, ShippingAddress } from '@/api/records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useLatest } from '@/composables/useLatest'
@@ -39,7 +39,7 @@ export function usePayBalance() {
       async () => {
         const reply = await auctionApi.getConfirmationInfo({ confirmationUserId: confirmationUserId.value })
         if (!ticket.current) return
-        const data = isRecord(reply.data) ? reply.data.data : undefined
+        const data = replyData(reply)
         if (isCodeOk(reply) && isRecord(data)) infoData.value = data as ConfirmationRecord
         else toastText(replyMessage(reply))
       },
@@ -65,7 +65,7 @@ export function usePayBalance() {
       if (step.kind !== 'request') return
       const reply = await auctionApi.payBalance(step.fields)
       if (!isAlive() || !isCodeOk(reply)) return
-      const id = asText(isRecord(reply.data) ? reply.data.data : '').trim()
+      const id = asText(replyData(reply)).trim()
       if (id !== '') await navigateTo({ url: checkoutUrl(id) })
     })
   }

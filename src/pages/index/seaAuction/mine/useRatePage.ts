@@ -2,7 +2,7 @@
 // placeholder, and one submission per tap with the timed return.
 import { reactive, ref } from 'vue'
 import * as auctionApi from '@/api/auctionApi'
-import { isMsgSuccess } from '@/api/envelope'
+import { isMsgSuccess, replyData } from '@/api/envelope'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
@@ -30,7 +30,7 @@ export function useRatePage() {
   if (!rating) {
     void auctionApi.getAuctionRateById({ confirmationId }).then((reply) => {
       if (!alive() || !isMsgSuccess(reply)) return
-      const text = applyStored(lines, isRecord(reply.data) ? reply.data.data : undefined)
+      const text = applyStored(lines, replyData(reply))
       comment.value = text
       if (text !== '') showTextarea.value = false
     })
