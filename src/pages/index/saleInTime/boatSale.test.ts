@@ -5,7 +5,7 @@ import {
   defaultAddress,
   deliveryMethod,
   depositFlag,
-  evaluateLines,
+  boatRatingLines,
   isFinanceCollection,
   isWholeCount,
   maskBoatName,
@@ -130,7 +130,7 @@ describe('recipient and rating', () => {
     ['shipped as 2: four lines', 2, ['0', '1', '3', '5']],
   ])('rating lines, %s, every value a text in the backend key order', (_name, deliveryType, types) => {
     const order = { id: 1, deliveryType, boatbuyGoodsInfo: { id: 7001, customerId: 1007 } } as BoatSaleOrder
-    const lines = evaluateLines(order, { platform: 5, seller: 4, product: 3, logistics: 2 }, '')
+    const lines = boatRatingLines(order, { platform: 5, seller: 4, product: 3, logistics: 2 }, '')
     expect(lines.map((l) => l.mainType)).toEqual(types)
     expect(lines[1]).toEqual({ mainType: '1', mainId: '1007', evaluateScore: '4', evaluateContent: '' })
     expect(Object.keys(lines[0]!)).toEqual(['mainType', 'mainId', 'evaluateScore', 'evaluateContent'])

@@ -8,9 +8,9 @@ import type { ShippingAddress } from '@/api/records'
 import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
 
-export type OrderView = 'buyerList' | 'buyerDetail' | 'sellerList' | 'sellerDetail'
+export type BoatOrderView = 'buyerList' | 'buyerDetail' | 'sellerList' | 'sellerDetail'
 
-const STATUS_TEXTS: ReadonlyArray<{ codes: number[]; texts: Record<OrderView, string> }> = [
+const STATUS_TEXTS: ReadonlyArray<{ codes: number[]; texts: Record<BoatOrderView, string> }> = [
   { codes: [0], texts: { buyerList: '待付定金', buyerDetail: '待付定金', sellerList: '待收定金', sellerDetail: '待收定金' } },
   { codes: [4], texts: { buyerList: '已付定金', buyerDetail: '已付定金', sellerList: '已收定金', sellerDetail: '已收定金' } },
   { codes: [5], texts: { buyerList: '待付尾款', buyerDetail: '待付尾款', sellerList: '待收尾款', sellerDetail: '待收尾款' } },
@@ -19,7 +19,7 @@ const STATUS_TEXTS: ReadonlyArray<{ codes: number[]; texts: Record<OrderView, st
 ]
 
 /** The `CustomerOrderStatus` text of a boat-sale order for a view; "" for a code outside the table. */
-export function orderStatusText(code: unknown, view: OrderView): string {
+export function orderStatusText(code: unknown, view: BoatOrderView): string {
   return STATUS_TEXTS.find((row) => row.codes.some((c) => codeIs(code, c)))?.texts[view] ?? ''
 }
 
@@ -134,7 +134,7 @@ export interface Stars {
 }
 
 /** The rating lines, every value a text, keys in the order the backend reads them. */
-export function evaluateLines(order: BoatSaleOrder, stars: Stars, content: string) {
+export function boatRatingLines(order: BoatSaleOrder, stars: Stars, content: string) {
   const goods = order.boatbuyGoodsInfo ?? ({} as BoatBuyGoods)
   const line = (mainType: string, mainId: unknown, score: number) => ({
     mainType,

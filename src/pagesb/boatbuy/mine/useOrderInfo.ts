@@ -16,7 +16,7 @@ import { checkoutUrl } from '@/utils/checkout'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import {
   defaultAddress,
-  evaluateLines,
+  boatRatingLines,
   isFinanceCollection,
   messageOf,
   recipientOf,
@@ -171,7 +171,7 @@ export function useOrderInfo() {
     return acting.run(async () => {
       const o = order.value
       if (!o) return
-      const lines = evaluateLines(o, stars, content.value)
+      const lines = boatRatingLines(o, stars, content.value)
       const fields = { customerId: asText(getStoredCustomer()?.id), orderId: asText(o.id), evaluateListJSON: JSON.stringify(lines) }
       const reply = await withLoading('正在评价...', () => boatBuyApi.orderEvaluate(fields)).catch(() => null)
       stopPullDownRefresh(host)
