@@ -1,4 +1,5 @@
-import { cloneSeed, type DemoState } from './seed.ts'
+import { cloneSeed } from './seed.ts'
+import type { DemoState } from './state.ts'
 import type { UploadedFile } from './request.ts'
 
 export const FAULT_KINDS = ['delay', 'http500', 'malformed', 'html', 'noAnswer'] as const

@@ -3,7 +3,7 @@ import { requireCustomer } from '../auth.ts'
 import { createCollection, findCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, html, ok, type Reply } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { DEAL_SEED, JOINED_SEED, type DealRow, type JoinedRow } from './auctionDealsSeed.ts'
 import { text, wholeOfText } from '../fields.ts'
 

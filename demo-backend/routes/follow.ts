@@ -3,7 +3,6 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { SEED_IDS } from '../seed.ts'
-import { reserveInfoOf } from './reserve.ts'
 import { FOLLOWED } from './reserveSeed.ts'
 import { boatBuyGoodsOf } from './boatBuying.ts'
 import { STORE_FOLLOW_SEED } from './storeOrdersSeed.ts'
@@ -36,8 +35,8 @@ const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
   '4': (row) => row.followType === '4',
 }
 
-/** What a feature adds to a listed follow of its kind ("followType/type"): the followed thing's record. */
-export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string) => Record<string, unknown>>()
+/** What a feature adds to a listed follow of its kind ("followType/type"): the followed thing's record as `viewer` sees it. */
+export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string, viewer: string) => Record<string, unknown>>()
 
 function followTable(ctx: RequestContext): FollowTable {
   const state = ctx.state as { follows?: Partial<FollowTable> }
@@ -142,10 +141,7 @@ route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
       return { ...row, boatbuyGoodsEntity: goods ? { ...goods, unitPrice: goods.unitSellerPrice } : null }
     }
     const detail = FOLLOW_DETAILS.get(`${row.followType}/${row.type}`)
-    if (detail) return { ...row, ...detail(ctx, row.followId) }
-    if (row.followType !== '4') return row
-    // a followed reservation that is gone has no card to draw
-    return { ...row, reserveInfoDTO: reserveInfoOf(ctx, row.followId, String(me.id)) }
+    return detail ? { ...row, ...detail(ctx, row.followId, String(me.id)) } : row
   })
   return ok({ list, total: mine.length })
 })

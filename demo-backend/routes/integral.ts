@@ -2,7 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { createCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, json, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { addressTable } from './address.ts'
 import {
   GOODS_TYPES,

@@ -2,7 +2,7 @@ import { caller, isVerified, requireCustomer } from '../auth.ts'
 import { fail, json, ok, refusal } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import { followOf } from './follow.ts'
+import { FOLLOW_DETAILS, followOf } from './follow.ts'
 import { windowStart } from './groupBuySeed.ts'
 import { RESERVE_PRODUCTS, reserveSeed, type MediaRow, type QuoteRow, type ReserveRow, type ReserveTables } from './reserveSeed.ts'
 import { pageOf, text } from '../fields.ts'
@@ -57,6 +57,9 @@ export function reserveInfoOf(ctx: RequestContext, id: string, viewer: string): 
   const row = reserveTables(ctx).reserves.find((r) => r.id === id)
   return row ? reserveView(ctx, row, viewer) : null
 }
+
+// a followed reservation that is gone has no card to draw
+FOLLOW_DETAILS.set('4/2', (ctx, followId, viewer) => ({ reserveInfoDTO: reserveInfoOf(ctx, followId, viewer) }))
 
 route('GET', '/api/reserve/selectReserveInfoList', (ctx) => {
   const t = reserveTables(ctx)

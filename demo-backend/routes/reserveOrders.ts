@@ -3,7 +3,7 @@ import { createCollection, onCollectionPaid, timeText, type CollectionRow } from
 import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { addMoney, formatMoney } from '../../src/utils/money.ts'
 import { reserveTables } from './reserve.ts'
 import { RESERVE_WAREHOUSE, SEEDED_COLLECTIONS } from './reserveOrderSeed.ts'

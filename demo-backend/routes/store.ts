@@ -2,7 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { StoreCartLineRow } from '../seed.ts'
+import type { StoreCartLineRow } from '../state.ts'
 import { BATCH_CITIES } from './homeGoods.ts'
 import { whole } from '../fields.ts'
 

@@ -3,7 +3,7 @@ import { closeCollection, createCollection, findCollection } from '../collection
 import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { FOLLOW_DETAILS } from './follow.ts'
 import { STORE_SHOPS } from './store.ts'
 import { STORE_ORDER_KIND } from './storeBuying.ts'

@@ -3,7 +3,7 @@ import type { UploadResult } from '../../src/api/types.ts'
 import type { Reply } from '../reply.ts'
 import type { UploadedFile } from '../request.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 
 // Object-storage upload: files are kept in memory per scope under names of our own and
 // served back from the image host path /img/<key>. Only pictures and videos within the
