@@ -4,6 +4,11 @@ import type { SkuRecords } from './routes/storeBuyingSeed.ts'
 
 // The shape of one scope's data. It sits apart from the seed and the routes so that
 // the router, the scopes and every feature can name it without importing each other.
+// The tables every scope starts with are below; a feature that fills a table of its
+// own on first use adds it as an optional field from its own file
+// (`declare module '../state.ts' { interface DemoState { … } }`), beside its rows.
+// A test's state patch may put anything under a key, so readers of a patched slice
+// still check its shape.
 
 export interface DemoState {
   /** Customer records by id, exactly as getUserInfo answers them. */

@@ -11,6 +11,12 @@ import { text } from '../fields.ts'
 // deposits, reminders, the rules and the notice template. Auction states follow a
 // per-scope demo clock, which journeys freeze and move with `/__demo/auction/clock`.
 
+declare module '../state.ts' {
+  interface DemoState {
+    auction?: AuctionTable
+  }
+}
+
 // The auction-notice template; the detail page fills the placeholders in order, so
 // the start time appears four times and the end time twice.
 const NOTICE_TEMPLATE = `<div class="auction-notice">
@@ -54,11 +60,10 @@ interface AuctionTable {
 }
 
 function tableOf(state: DemoState): AuctionTable {
-  const holder = state as { auction?: AuctionTable }
-  if (!holder.auction) {
+  if (!state.auction) {
     const origin = Math.floor(Date.now() / 1000) * 1000
     const seed = AUCTION_SEED(origin)
-    holder.auction = { origin, frozen: null, auctions: seed.auctions, signUps: seed.signUps, reminds: seed.reminds, nextBidCode: 100 }
+    state.auction = { origin, frozen: null, auctions: seed.auctions, signUps: seed.signUps, reminds: seed.reminds, nextBidCode: 100 }
     for (const signUp of seed.signUps) {
       if (!signUp.unpaidDeposit) continue
       const row = seed.auctions[signUp.auctionId]
@@ -66,7 +71,7 @@ function tableOf(state: DemoState): AuctionTable {
       delete signUp.unpaidDeposit
     }
   }
-  return holder.auction
+  return state.auction
 }
 
 function now(table: AuctionTable): number {
@@ -117,7 +122,7 @@ function signUpOf(table: AuctionTable, auctionId: string, customerId: string): S
 }
 
 function followIdOf(state: DemoState, customerId: string, auctionId: string): string {
-  const rows = (state as { follows?: { rows?: { id: string; customerId: string; followId: string; followType: string; type: string }[] } }).follows?.rows ?? []
+  const rows = state.follows?.rows ?? []
   return rows.find((r) => r.customerId === customerId && r.followId === auctionId && r.followType === '0' && r.type === '2')?.id ?? ''
 }
 

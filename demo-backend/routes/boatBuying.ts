@@ -22,16 +22,24 @@ import { text, whole } from '../fields.ts'
 // or its seller only, and paid, received and rated by its buyer only. Tables are keyed by id, so
 // `POST /__demo/state` with `{ boatBuy: { orders: { "8008": { orderStatus: 2 } } } }` moves a record.
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** Boat-sale tables; a test's patch before first use lands on top of the seed (`seeded` unset). */
+    boatBuy?: Partial<BoatBuyTables>
+  }
+}
+
 const DEPOSIT_KIND = 'boatBuyDeposit'
 const BALANCE_KIND = 'boatBuyBalance'
 
 function tablesOf(state: DemoState): BoatBuyTables | undefined {
-  return (state as { boatBuy?: BoatBuyTables }).boatBuy
+  const t = state.boatBuy
+  return t?.seeded === true ? (t as BoatBuyTables) : undefined
 }
 
 /** The scope's tables, made on first use; a patch sent before that lands on top of the seed. */
 function tables(ctx: RequestContext): BoatBuyTables {
-  const state = ctx.state as { boatBuy?: Partial<BoatBuyTables> }
+  const state = ctx.state
   const current = state.boatBuy
   if (current?.seeded === true) return current as BoatBuyTables
   const seed = boatBuySeed(Date.now())
@@ -114,7 +122,7 @@ onCollectionPaid(BALANCE_KIND, (state, collection) => {
 })
 
 function followOf(ctx: RequestContext, customer: string, goodsId: string): string {
-  const rows = (ctx.state as { follows?: { rows?: { id: string; customerId: string; followId: string; followType: string }[] } }).follows?.rows
+  const rows = ctx.state.follows?.rows
   return rows?.find((r) => r.customerId === customer && r.followId === goodsId && r.followType === '3')?.id ?? ''
 }
 

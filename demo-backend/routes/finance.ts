@@ -9,6 +9,12 @@ import { text } from '../fields.ts'
 // scope's store. Every read and write is the token's customer's own; lists are newest first.
 // Months are the backend's: a `month` is read as the first day of a month in UTC+8.
 
+declare module '../state.ts' {
+  interface DemoState {
+    finance?: Partial<FinanceTables>
+  }
+}
+
 const SHANGHAI = 8 * 3_600_000
 const DAY = 86_400_000
 
@@ -176,7 +182,7 @@ function seedTitles(): InvoiceTitleRow[] {
 }
 
 export function financeTables(ctx: RequestContext): FinanceTables {
-  const state = ctx.state as { finance?: Partial<FinanceTables> }
+  const state = ctx.state
   const tables = state.finance ?? {}
   const now = Date.now()
   if (!Array.isArray(tables.bills)) tables.bills = seedBills(now)

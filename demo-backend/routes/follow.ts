@@ -25,6 +25,13 @@ interface FollowTable {
   rows: FollowRow[]
 }
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** Follows of every business; filled from the seed on first use. */
+    follows?: Partial<FollowTable>
+  }
+}
+
 /** The valid `followType` / `type` pairs: auction, shop, store goods, boat-sale goods, reservation. */
 const PAIRS = new Set(['0/2', '2/1', '2/2', '3/2', '4/2'])
 /** The list filter: "21" shops, "22" store goods, "3" boat-sale goods, "4" reservations. */
@@ -39,7 +46,7 @@ const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
 export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string, viewer: string) => Record<string, unknown>>()
 
 function followTable(ctx: RequestContext): FollowTable {
-  const state = ctx.state as { follows?: Partial<FollowTable> }
+  const state = ctx.state
   const table = state.follows ?? {}
   if (!Array.isArray(table.rows)) table.rows = seedFollows()
   if (typeof table.nextId !== 'number') table.nextId = 5001

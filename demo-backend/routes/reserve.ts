@@ -11,8 +11,14 @@ import { pageOf, text } from '../fields.ts'
 // the order pair an intention makes. The customer always comes from the token; writes on
 // what is not the caller's are refused with code 500 "无权操作".
 
+declare module '../state.ts' {
+  interface DemoState {
+    reserve?: ReserveTables
+  }
+}
+
 export function reserveTables(ctx: RequestContext): ReserveTables {
-  const state = ctx.state as { reserve?: ReserveTables }
+  const state = ctx.state
   state.reserve ??= reserveSeed(Date.now())
   return state.reserve
 }

@@ -179,7 +179,7 @@ route('GET', '/api/reserve/getCollectionId', (ctx) => {
 })
 
 onCollectionPaid(KIND, (state: DemoState, collection) => {
-  const t = (state as { reserve?: ReserveTables }).reserve
+  const t = state.reserve
   if (!t) return
   const [orderNo, kind] = collection.ref.split(':')
   const order = t.orders.find((o) => o.orderNo === orderNo)

@@ -12,6 +12,13 @@ import { HOT_TYPES } from './homeCards.ts'
 // second page. A journey may put its own tables under `search` in the state
 // (`hits`, `hotKeywords`, `productTypes`).
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** The search hits and keywords, when a test sets its own. */
+    search?: SearchState
+  }
+}
+
 type Business = 1 | 2 | 3 | 4 | 5
 
 interface SeedHit {
@@ -213,13 +220,13 @@ interface SearchState {
 }
 
 function own(ctx: RequestContext): SearchState {
-  const search = (ctx.state as { search?: unknown }).search
-  return search && typeof search === 'object' ? (search as SearchState) : {}
+  const search = ctx.state.search
+  return search && typeof search === 'object' ? search : {}
 }
 
 function hotTypesOf(ctx: RequestContext): HotProductType[] {
-  const cards = (ctx.state as { homeCards?: { hotTypes?: unknown } }).homeCards
-  return Array.isArray(cards?.hotTypes) ? (cards.hotTypes as HotProductType[]) : HOT_TYPES
+  const cards = ctx.state.homeCards
+  return Array.isArray(cards?.hotTypes) ? cards.hotTypes : HOT_TYPES
 }
 
 /** The name a hit is found by. */

@@ -14,6 +14,13 @@ import { text, wholeOfText } from '../fields.ts'
 // against the owner from the token and the order's state. The shop's own moves come through
 // POST /__demo/state (orders are keyed by id).
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** Reviews buyers wrote in this scope, newest first. */
+    storeReviews?: Array<Record<string, unknown>>
+  }
+}
+
 type Row = Record<string, unknown>
 
 const statusOf = (order: Row) => Number(text(order.orderStatus))
@@ -216,7 +223,7 @@ route('POST', '/api/store/order/saveEvaluate', (ctx) => {
   if (given.join(',') !== wanted.join(',')) return refuse('评价商品与订单不符')
   if (![f.shopEval, f.logisticsEval, ...(entries as Row[]).map((e) => e.goodsEval)].every(isScore)) return refuse('评分须为1-5')
   order.orderStatus = 4
-  const state = ctx.state as DemoState & { storeReviews?: Row[] }
+  const state = ctx.state
   state.storeReviews ??= []
   const now = Date.now()
   for (const entry of entries as Row[]) {
