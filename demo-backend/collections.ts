@@ -1,4 +1,4 @@
-import { formatMoney } from '../src/utils/money.ts'
+import { moneyText } from './cents.ts'
 import type { CollectionRow, DemoState } from './state.ts'
 
 // Collections: what a customer owes for a deposit, a balance or an order. A feature
@@ -41,7 +41,7 @@ function nextId(state: DemoState): string {
 
 /** A new unpaid collection for the customer; the amount is written with exactly two decimals. */
 export function createCollection(state: DemoState, fields: NewCollection): CollectionRow {
-  const amount = formatMoney(fields.amount)
+  const amount = moneyText(fields.amount)
   if (amount === '') throw new Error(`demo-backend: a collection needs an amount, got ${String(fields.amount)}`)
   const id = nextId(state)
   const now = new Date()

@@ -3,7 +3,7 @@ import { createCollection, findCollection, markCollectionPaid, onCollectionPaid 
 import { fail, html, json, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
 import type { DemoState } from '../state.ts'
-import { addMoney, formatMoney, parseDecimal, rescale } from '../../src/utils/money.ts'
+import { centsText, compareAmounts, moneyText, toCents } from '../cents.ts'
 import { AUCTION_SEED, type AuctionRow, type BidRow, type RemindRow, type SignUpRow } from './auctionSeed.ts'
 import { text } from '../fields.ts'
 
@@ -165,16 +165,13 @@ function isVerified(isReal: unknown): boolean {
 
 function minimumOf(row: AuctionRow): string {
   const top = row.bids.length ? row.bids[row.bids.length - 1].auctionPrice : row.unitStartPrice
-  return addMoney(top, row.unitPriceRange)
+  const a = toCents(top)
+  const b = toCents(row.unitPriceRange)
+  return a === null || b === null ? '' : centsText(a + b)
 }
 
 function compare(a: unknown, b: unknown): number {
-  const x = parseDecimal(a)
-  const y = parseDecimal(b)
-  if (!x || !y) return NaN
-  const scale = Math.max(x.scale, y.scale)
-  const d = rescale(x, scale).units - rescale(y, scale).units
-  return d < 0n ? -1 : d > 0n ? 1 : 0
+  return compareAmounts(a, b) ?? NaN
 }
 
 onCollectionPaid(DEPOSIT_KIND, (state, collection) => {
@@ -217,7 +214,7 @@ route('POST', '/api/auction/offer', (ctx) => {
   if (statusOf(row, at) !== '2') return fail('当前不在竞价时间内')
   const signUp = signUpOf(table, row.id, String(me.id))
   if (!signUp || !(Number(signUp.nowMaxWeight) > 0)) return fail('保证金尚未生效，不能出价')
-  const price = formatMoney(ctx.body.auctionPrice)
+  const price = moneyText(ctx.body.auctionPrice)
   if (price === '') return fail('出价有误')
   if (compare(price, minimumOf(row)) < 0) return fail('出价低于最低加价')
   if (text(row.unitCapPrice) !== '' && compare(price, row.unitCapPrice) > 0) return fail('出价高于封顶价')
@@ -242,7 +239,7 @@ route('POST', '/api/auction/signAuction', (ctx) => {
   if (!row) return json(200, { code: 1, msg: '拍品不存在', error: '拍品不存在', data: null })
   const status = statusOf(row, now(table))
   if (status !== '1' && status !== '2') return json(200, { code: 1, msg: '当前不可报名', error: '当前不可报名', data: null })
-  const amount = formatMoney(ctx.body.bondAmount)
+  const amount = moneyText(ctx.body.bondAmount)
   if (amount === '' || compare(amount, 0) <= 0) return json(200, { code: 1, msg: '保证金有误', error: '保证金有误', data: null })
   let signUp = signUpOf(table, row.id, String(me.id))
   if (!signUp) {
@@ -330,7 +327,7 @@ route('POST', '/__demo/auction/clock', (ctx) => {
 route('POST', '/__demo/auction/rivalBid', (ctx) => {
   const table = tableOf(ctx.state)
   const row = findAuction(table, ctx.body.auctionId)
-  const price = formatMoney(ctx.body.auctionPrice)
+  const price = moneyText(ctx.body.auctionPrice)
   if (!row || price === '') return json(400, { ok: false })
   placeBid(row, text(ctx.body.customerId) || '1999', text(ctx.body.auctionUserCode) || 'J099', price, now(table))
   return json(200, { ok: true, endTime: row.endTime })
@@ -415,8 +412,8 @@ function listView(row: AuctionRow, at: number): Record<string, unknown> {
     startTime: row.startTime,
     endTime: row.endTime,
     portTime: Number.isFinite(port) ? port : '',
-    unitStartPrice: formatMoney(row.unitStartPrice),
-    auctionPrice: formatMoney(top),
+    unitStartPrice: moneyText(row.unitStartPrice),
+    auctionPrice: moneyText(top),
   }
 }
 

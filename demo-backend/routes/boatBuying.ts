@@ -3,7 +3,7 @@ import { createCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, json, ok, serverError } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
 import type { DemoState } from '../state.ts'
-import { formatMoney, mulMoney, addMoney, subtractMoney, compareMoney } from '../../src/utils/money.ts'
+import { centsText, lineCents, moneyText, timesCents, toCents } from '../cents.ts'
 import { boatTables } from './fishingBoat.ts'
 import { SEARCH_HITS } from './search.ts'
 import {
@@ -240,10 +240,13 @@ route('POST', '/api/orderCustomer/createBoatbuyOrder', (ctx) => {
   const delivery = text(body.deliveryType) === '1' ? '1' : '0'
   const recipient = { inName: text(body.inName), inPhone: text(body.inPhone), inAddress: text(body.inAddress) }
   if (delivery === '1' && !hasRecipient(recipient)) return fail('请选择收货地址')
-  const buy = formatMoney(mulMoney(goods.unitSellerPrice, count))
-  const post = delivery === '1' && goods.isPost === '0' ? formatMoney(goods.postPrice) : '0.00'
-  const total = formatMoney(addMoney(buy, post))
-  const deposit = formatMoney(mulMoney(goods.unitSellerPrice, count, goods.depositRate, '0.01'))
+  const buy = lineCents(goods.unitSellerPrice, count) ?? 0n
+  const post = delivery === '1' && goods.isPost === '0' ? moneyText(goods.postPrice) : '0.00'
+  const totalCents = buy + (toCents(post) ?? 0n)
+  // the deposit is its rate of the goods alone, rounded half up once
+  const depositCents = timesCents(buy, goods.depositRate, true) ?? 0n
+  const total = centsText(totalCents)
+  const deposit = centsText(depositCents)
   const now = Date.now()
   const id = String(t.nextOrder++)
   const order: OrderRow = {
@@ -257,7 +260,7 @@ route('POST', '/api/orderCustomer/createBoatbuyOrder', (ctx) => {
     buyAmount: total,
     finalAmount: total,
     depositAmount: deposit,
-    balanceAmount: formatMoney(subtractMoney(total, deposit)),
+    balanceAmount: centsText(totalCents - depositCents),
     distAmount: post,
     deliveryType: delivery,
     ...(delivery === '1' ? recipient : { inName: '', inPhone: '', inAddress: '' }),
@@ -280,7 +283,7 @@ route('POST', '/api/orderCustomer/createBoatbuyOrder', (ctx) => {
   goods.soldCount += count
   t.orders[id] = order
   // a deposit of nothing is paid at once
-  if (compareMoney(deposit, 0) === 0) {
+  if (depositCents === 0n) {
     order.orderStatus = 4
     order.isDepositCollection = '1'
   }

@@ -5,7 +5,7 @@ import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import type { DemoState } from '../state.ts'
-import { addMoney, formatMoney } from '../../src/utils/money.ts'
+import { sumText } from '../cents.ts'
 import { otherRatedOrders } from './reserveOrders.ts'
 import { procurementSeed, type ProcurementOrderRow, type ProcurementTables } from './groupBuyOrderSeed.ts'
 import { groupBuySeed } from './groupBuySeed.ts'
@@ -140,7 +140,7 @@ route('GET', '/api/groupin/getCollectionId', (ctx) => {
       Object.assign(order, consignee)
     }
     both(t, order, { deliveryType })
-    if (deliveryType === 1) amount = formatMoney(addMoney(amount, order.distAmount || '0'))
+    if (deliveryType === 1) amount = sumText(amount, order.distAmount || '0')
   }
   const row = createCollection(ctx.state, { customerId: me.id, amount, orderType: 5, kind: KIND, ref: `${order.pair}:${status}` })
   both(t, order, deposit ? { firstCollectionId: row.id } : { lastCollectionId: row.id })

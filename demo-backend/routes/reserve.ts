@@ -6,6 +6,7 @@ import { FOLLOW_DETAILS, followOf } from './follow.ts'
 import { windowStart } from './groupBuySeed.ts'
 import { RESERVE_PRODUCTS, reserveSeed, type MediaRow, type QuoteRow, type ReserveRow, type ReserveTables } from './reserveSeed.ts'
 import { pageOf, text } from '../fields.ts'
+import { centsText, timesCents, toCents } from '../cents.ts'
 
 // Catch reservations: the public market, a buyer's own reservations, the quotes on them and
 // the order pair an intention makes. The customer always comes from the token; writes on
@@ -305,11 +306,10 @@ route('GET', '/api/reserve/updateIsIntention', (ctx) => {
   if (!t.orders.some((o) => o.offerId === quote.id)) {
     const n = t.nextId
     t.nextId += 2
-    const total = (Number(quote.unitPrice) || 0) * (Number(quote.totalWeight) || 0)
-    // whole fen; the demo's amounts are made once here
-    const fen = Math.round(total * 100)
-    const deposit = Math.round(fen / 10)
-    const money = (v: number) => `${Math.floor(v / 100)}.${String(v % 100).padStart(2, '0')}`
+    // whole fen, rounded half up once; the deposit is a tenth of the total
+    const fen = timesCents(toCents(quote.unitPrice, 'halfUp') ?? 0n, quote.totalWeight) ?? 0n
+    const deposit = timesCents(fen, '10', true) ?? 0n
+    const money = centsText
     for (const side of ['buyer', 'seller'] as const) {
       t.orders.push({
         id: String(n + (side === 'seller' ? 1 : 0)),

@@ -4,6 +4,7 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { HOT_TYPES } from './homeCards.ts'
+import { centsText } from '../cents.ts'
 
 // Global search over every business, the hot keywords and the product types'
 // information. The text is split into keywords at spaces, "&" and commas; a hit
@@ -200,7 +201,7 @@ const CATALOGUE_TYPES: [string, string, string][] = [
 function turnover(id: string): string {
   let h = 7
   for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) % 1_000_003
-  return ((h % 90_000_00) + 1_200_000 + (h % 100) / 100).toFixed(2)
+  return centsText(BigInt(((h % 90_000_00) + 1_200_000) * 100 + (h % 100)))
 }
 
 function productTypes(hotTypes: HotProductType[]): Map<string, ProductTypeInfo> {
