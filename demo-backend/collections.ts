@@ -1,32 +1,12 @@
-import { formatMoney } from '../src/utils/money.ts'
-import type { DemoState } from './seed.ts'
+import { moneyText } from './cents.ts'
+import type { CollectionRow, DemoState } from './state.ts'
 
 // Collections: what a customer owes for a deposit, a balance or an order. A feature
 // creates one with `createCollection` and says at import what a payment of its kind does
 // with `onCollectionPaid`; the pay endpoints call `markCollectionPaid`. The scope's store
 // holds only data (it is a clone of the seed), so the handlers live here.
 
-export interface CollectionRow {
-  id: string
-  customerId: string
-  /** May be empty: the checkout then shows the id. */
-  collectionNo: string
-  /** Exactly two decimals ("1280.00"). */
-  collectionAmount: string
-  startCollectionTimeStr: string
-  remark: string
-  orderType: string
-  /** Which feature made it (its `onCollectionPaid` handler runs on payment). */
-  kind: string
-  /** The feature's own record behind it (an order id, a sign-up id). */
-  ref: string
-  paid: boolean
-  /** `PayChannel` of the payment: "1" WeChat Pay, "2" Alipay, "3" bank quick payment. */
-  payChannel?: string
-  paidTimeStr?: string
-  /** Closed by its feature (the order behind it was cancelled): no longer payable. */
-  closed?: boolean
-}
+export type { CollectionRow }
 
 export interface NewCollection {
   customerId: string | number
@@ -61,7 +41,7 @@ function nextId(state: DemoState): string {
 
 /** A new unpaid collection for the customer; the amount is written with exactly two decimals. */
 export function createCollection(state: DemoState, fields: NewCollection): CollectionRow {
-  const amount = formatMoney(fields.amount)
+  const amount = moneyText(fields.amount)
   if (amount === '') throw new Error(`demo-backend: a collection needs an amount, got ${String(fields.amount)}`)
   const id = nextId(state)
   const now = new Date()

@@ -13,7 +13,8 @@ export { route, type Handler, type Method, type RequestContext } from './router.
 export { requireCustomer } from './auth.ts'
 export type { UploadedFile } from './request.ts'
 export type { FaultKind, FaultSwitch, LogEntry, Scope } from './scope.ts'
-export { SEED_IDS, SEED_PASSWORDS, SEED_ENTERPRISE_ID, seed, type DemoState } from './seed.ts'
+export { SEED_IDS, SEED_PASSWORDS, SEED_ENTERPRISE_ID, seed } from './seed.ts'
+export type { DemoState } from './state.ts'
 
 /** Paths the demo backend answers; everything else goes on to the dev server. */
 export function ownsPath(path: string): boolean {

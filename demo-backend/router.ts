@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import type { Reply } from './reply.ts'
 import type { UploadedFile } from './request.ts'
 import type { Scope } from './scope.ts'
-import type { DemoState } from './seed.ts'
+import type { DemoState } from './state.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

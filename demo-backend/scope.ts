@@ -1,4 +1,5 @@
-import { cloneSeed, type DemoState } from './seed.ts'
+import { cloneSeed } from './seed.ts'
+import type { DemoState } from './state.ts'
 import type { UploadedFile } from './request.ts'
 
 export const FAULT_KINDS = ['delay', 'http500', 'malformed', 'html', 'noAnswer'] as const
@@ -80,12 +81,13 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /** Deep merge: records merge key by key, anything else (arrays, null, texts) replaces. */
-export function mergePatch(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+export function mergePatch(target: object, patch: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(patch)) {
     if (UNSAFE_KEYS.has(key)) continue
-    const current = target[key]
+    // a patch may put any JSON under any key: the readers of each slice check what they find
+    const current: unknown = Reflect.get(target, key)
     if (isPlainObject(value) && isPlainObject(current)) mergePatch(current, value)
-    else target[key] = structuredClone(value)
+    else Reflect.set(target, key, structuredClone(value))
   }
 }
 

@@ -1,12 +1,11 @@
 import type { CustomerRecord } from '../src/api/types.ts'
-import type { CompanyRequest } from './routes/verification.ts'
-import type { CollectionRow } from './collections.ts'
+import type { CollectionRow, DemoState, QuickPayCardRow } from './state.ts'
 import { SEED_LAUNCHES, SEED_SPEED_ORDERS } from './routes/quickBatchSeed.ts'
-import { STORE_GOODS_SEED, STORE_SKU_SEED, type SkuRecords } from './routes/storeBuyingSeed.ts'
+import { STORE_GOODS_SEED, STORE_SKU_SEED } from './routes/storeBuyingSeed.ts'
 import { STORE_ORDERS_SEED } from './routes/storeOrdersSeed.ts'
 
-// All demo data lives here; every scope starts from a deep copy of `seed`.
-// Features add their own tables to `DemoState` and `seed` side by side.
+// All seeded demo data lives here; every scope starts from a deep copy of `seed`.
+// Its shape is `DemoState` (state.ts).
 
 /** Ids of the seeded customers; the token of a request is one of these. */
 export const SEED_IDS = {
@@ -46,58 +45,6 @@ export const SEED_PASSWORDS: Readonly<Record<string, string>> = {
   [SEED_IDS.unverifiedText]: 'putuo1008',
   [SEED_IDS.unverifiedEmpty]: 'taohua1009',
   [SEED_IDS.pointsMember]: 'jifen1010',
-}
-
-export interface DemoState {
-  /** Customer records by id, exactly as getUserInfo answers them. */
-  customers: Record<string, CustomerRecord>
-  /** Passwords by customer id, kept apart so no record ever carries one. */
-  passwords: Record<string, string>
-  /** Company verification requests by customer id (one each). */
-  companyRequests: Record<string, CompanyRequest>
-  /** Collections (what is to be paid at the checkout) by id. */
-  collections: Record<string, CollectionRow>
-  /** Cards signed for quick payment, by customer id. */
-  quickPayCards: Record<string, QuickPayCardRow[]>
-  /** The pay endpoints' switches: `unsigned` makes `createPayRequest` answer without a sign. */
-  payment: { unsigned: boolean }
-  /** Quick batches: launches (as sent, with `id`, `createTime`, `speedEndTime`) and the orders on them. */
-  quickBatch: { launches: Array<Record<string, unknown>>; orders: Array<Record<string, unknown>> }
-  /** Store cart lines by line id (each names its customer and shop). */
-  storeCart: Record<string, StoreCartLineRow>
-  /** Store goods details by goods id (ids without a record get a one-SKU detail). */
-  storeGoods: Record<string, Record<string, unknown>>
-  /** SKU dimensions and stock entries by goods id. */
-  storeSkus: Record<string, SkuRecords>
-  /** Store orders by id: status 0 unpaid, 1 paid; lines, `postType` and recipient as ordered. */
-  storeOrders: Record<string, Record<string, unknown>>
-}
-
-/** A store cart line, in the cart's line shape plus its owner. */
-export interface StoreCartLineRow {
-  id: string
-  customerId: string
-  shopId: string
-  shopName: string
-  goodsId: string
-  goodsSkuId: string
-  goodsTitle: string
-  goodsPicUrl: string
-  skuName: string
-  goodsCount: number
-  unit: string
-  skuPriceList: Array<{ unitPrice: string; weightStart: string; weightEnd: string }>
-  [key: string]: unknown
-}
-
-/** A card signed for quick payment; `reservedPhone` receives the bank's SMS codes. */
-export interface QuickPayCardRow {
-  bankName: string
-  payerAcctno: string
-  /** 1 debit, 2 credit. */
-  bankCardType: number
-  signNo: string
-  reservedPhone: string
 }
 
 function customer(id: string, fields: Omit<CustomerRecord, 'id' | 'createUser' | 'updateUser'>): CustomerRecord {

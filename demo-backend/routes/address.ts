@@ -8,6 +8,12 @@ import { text } from '../fields.ts'
 // Shipping addresses, kept per customer in the scope's store. Every read and write is
 // the signed-in customer's own: a record of somebody else is "not found".
 
+declare module '../state.ts' {
+  interface DemoState {
+    addresses?: Partial<AddressTable>
+  }
+}
+
 interface AddressRow {
   id: string
   customerId: string
@@ -46,7 +52,7 @@ const SEED_ROWS: AddressRow[] = [
 ]
 
 export function addressTable(ctx: RequestContext): AddressTable {
-  const state = ctx.state as { addresses?: Partial<AddressTable> }
+  const state = ctx.state
   const table = state.addresses ?? {}
   if (!Array.isArray(table.rows)) table.rows = structuredClone(SEED_ROWS)
   if (typeof table.nextId !== 'number') table.nextId = 3101

@@ -6,6 +6,13 @@ import type { RequestContext } from '../router.ts'
 // The platform's agreements by `AgreementType`, the browse-log upload and a stand-in
 // outside page for the web view. The deposit rules (4) carry a script and an event
 // handler, as a careless editor might paste them, so the app's sanitising shows.
+
+declare module '../state.ts' {
+  interface DemoState {
+    /** The agreements by type, when a test sets its own. */
+    agreements?: Record<string, AgreementRecord>
+  }
+}
 const AGREEMENTS: Record<string, AgreementRecord> = {
   '0': {
     title: '渔获拍卖发布协议',
@@ -52,8 +59,8 @@ const AGREEMENTS: Record<string, AgreementRecord> = {
 }
 
 function agreementsOf(ctx: RequestContext): Record<string, AgreementRecord> {
-  const own = (ctx.state as { agreements?: unknown }).agreements
-  return own && typeof own === 'object' ? (own as Record<string, AgreementRecord>) : AGREEMENTS
+  const own = ctx.state.agreements
+  return own && typeof own === 'object' ? own : AGREEMENTS
 }
 
 route('GET', '/api/auctionAgreement/selectAllByType/:type', (ctx) => {

@@ -2,14 +2,20 @@ import { requireCustomer } from '../auth.ts'
 import { createCollection, findCollection, markCollectionPaid, onCollectionPaid } from '../collections.ts'
 import { fail, html, json, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
-import { addMoney, formatMoney, parseDecimal, rescale } from '../../src/utils/money.ts'
+import type { DemoState } from '../state.ts'
+import { centsText, compareAmounts, moneyText, toCents } from '../cents.ts'
 import { AUCTION_SEED, type AuctionRow, type BidRow, type RemindRow, type SignUpRow } from './auctionSeed.ts'
 import { text } from '../fields.ts'
 
 // The catch auction: details as each customer sees them, bids, sign-ups with their
 // deposits, reminders, the rules and the notice template. Auction states follow a
 // per-scope demo clock, which journeys freeze and move with `/__demo/auction/clock`.
+
+declare module '../state.ts' {
+  interface DemoState {
+    auction?: AuctionTable
+  }
+}
 
 // The auction-notice template; the detail page fills the placeholders in order, so
 // the start time appears four times and the end time twice.
@@ -54,11 +60,10 @@ interface AuctionTable {
 }
 
 function tableOf(state: DemoState): AuctionTable {
-  const holder = state as { auction?: AuctionTable }
-  if (!holder.auction) {
+  if (!state.auction) {
     const origin = Math.floor(Date.now() / 1000) * 1000
     const seed = AUCTION_SEED(origin)
-    holder.auction = { origin, frozen: null, auctions: seed.auctions, signUps: seed.signUps, reminds: seed.reminds, nextBidCode: 100 }
+    state.auction = { origin, frozen: null, auctions: seed.auctions, signUps: seed.signUps, reminds: seed.reminds, nextBidCode: 100 }
     for (const signUp of seed.signUps) {
       if (!signUp.unpaidDeposit) continue
       const row = seed.auctions[signUp.auctionId]
@@ -66,7 +71,7 @@ function tableOf(state: DemoState): AuctionTable {
       delete signUp.unpaidDeposit
     }
   }
-  return holder.auction
+  return state.auction
 }
 
 function now(table: AuctionTable): number {
@@ -117,7 +122,7 @@ function signUpOf(table: AuctionTable, auctionId: string, customerId: string): S
 }
 
 function followIdOf(state: DemoState, customerId: string, auctionId: string): string {
-  const rows = (state as { follows?: { rows?: { id: string; customerId: string; followId: string; followType: string; type: string }[] } }).follows?.rows ?? []
+  const rows = state.follows?.rows ?? []
   return rows.find((r) => r.customerId === customerId && r.followId === auctionId && r.followType === '0' && r.type === '2')?.id ?? ''
 }
 
@@ -160,16 +165,13 @@ function isVerified(isReal: unknown): boolean {
 
 function minimumOf(row: AuctionRow): string {
   const top = row.bids.length ? row.bids[row.bids.length - 1].auctionPrice : row.unitStartPrice
-  return addMoney(top, row.unitPriceRange)
+  const a = toCents(top)
+  const b = toCents(row.unitPriceRange)
+  return a === null || b === null ? '' : centsText(a + b)
 }
 
 function compare(a: unknown, b: unknown): number {
-  const x = parseDecimal(a)
-  const y = parseDecimal(b)
-  if (!x || !y) return NaN
-  const scale = Math.max(x.scale, y.scale)
-  const d = rescale(x, scale).units - rescale(y, scale).units
-  return d < 0n ? -1 : d > 0n ? 1 : 0
+  return compareAmounts(a, b) ?? NaN
 }
 
 onCollectionPaid(DEPOSIT_KIND, (state, collection) => {
@@ -212,7 +214,7 @@ route('POST', '/api/auction/offer', (ctx) => {
   if (statusOf(row, at) !== '2') return fail('当前不在竞价时间内')
   const signUp = signUpOf(table, row.id, String(me.id))
   if (!signUp || !(Number(signUp.nowMaxWeight) > 0)) return fail('保证金尚未生效，不能出价')
-  const price = formatMoney(ctx.body.auctionPrice)
+  const price = moneyText(ctx.body.auctionPrice)
   if (price === '') return fail('出价有误')
   if (compare(price, minimumOf(row)) < 0) return fail('出价低于最低加价')
   if (text(row.unitCapPrice) !== '' && compare(price, row.unitCapPrice) > 0) return fail('出价高于封顶价')
@@ -237,7 +239,7 @@ route('POST', '/api/auction/signAuction', (ctx) => {
   if (!row) return json(200, { code: 1, msg: '拍品不存在', error: '拍品不存在', data: null })
   const status = statusOf(row, now(table))
   if (status !== '1' && status !== '2') return json(200, { code: 1, msg: '当前不可报名', error: '当前不可报名', data: null })
-  const amount = formatMoney(ctx.body.bondAmount)
+  const amount = moneyText(ctx.body.bondAmount)
   if (amount === '' || compare(amount, 0) <= 0) return json(200, { code: 1, msg: '保证金有误', error: '保证金有误', data: null })
   let signUp = signUpOf(table, row.id, String(me.id))
   if (!signUp) {
@@ -325,7 +327,7 @@ route('POST', '/__demo/auction/clock', (ctx) => {
 route('POST', '/__demo/auction/rivalBid', (ctx) => {
   const table = tableOf(ctx.state)
   const row = findAuction(table, ctx.body.auctionId)
-  const price = formatMoney(ctx.body.auctionPrice)
+  const price = moneyText(ctx.body.auctionPrice)
   if (!row || price === '') return json(400, { ok: false })
   placeBid(row, text(ctx.body.customerId) || '1999', text(ctx.body.auctionUserCode) || 'J099', price, now(table))
   return json(200, { ok: true, endTime: row.endTime })
@@ -410,8 +412,8 @@ function listView(row: AuctionRow, at: number): Record<string, unknown> {
     startTime: row.startTime,
     endTime: row.endTime,
     portTime: Number.isFinite(port) ? port : '',
-    unitStartPrice: formatMoney(row.unitStartPrice),
-    auctionPrice: formatMoney(top),
+    unitStartPrice: moneyText(row.unitStartPrice),
+    auctionPrice: moneyText(top),
   }
 }
 

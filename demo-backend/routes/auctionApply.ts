@@ -11,6 +11,12 @@ import { text, whole } from '../fields.ts'
 // them, with their deals. Everything is the token's customer's own: a foreign application is
 // neither shown nor changed.
 
+declare module '../state.ts' {
+  interface DemoState {
+    auctionApply?: ApplyTables
+  }
+}
+
 export interface ArrivalPortRow {
   id: string
   name: string
@@ -216,7 +222,7 @@ function seedAuctions(customerId: string): SellerAuctionRow[] {
 
 /** The scope's tables, made on first use. */
 export function applyTables(ctx: RequestContext): ApplyTables {
-  const state = ctx.state as { auctionApply?: ApplyTables }
+  const state = ctx.state
   state.auctionApply ??= {
     ports: SEED_ARRIVAL_PORTS.map((p) => ({ ...p })),
     applies: seedApplies(),

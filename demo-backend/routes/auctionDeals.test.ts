@@ -97,7 +97,7 @@ describe('the balance paid hook', () => {
     const state = cloneSeed()
     const row = createCollection(state, { customerId: '1002', amount: '705.40', kind: 'auctionBalance', ref: '5104' })
     expect(markCollectionPaid(state, row, '2')).toBe(true)
-    const settled = (state as unknown as { auctionDeals: Deal[] }).auctionDeals.find((d) => d.id === '5104')
+    const settled = state.auctionDeals?.find((d) => d.id === '5104')
     expect(settled).toMatchObject({
       handoverStatus: 5,
       collectionStatus: '1',

@@ -3,7 +3,7 @@ import { requireCustomer } from '../auth.ts'
 import { createCollection, findCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, html, ok, type Reply } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { DEAL_SEED, JOINED_SEED, type DealRow, type JoinedRow } from './auctionDealsSeed.ts'
 import { text, wholeOfText } from '../fields.ts'
 
@@ -12,6 +12,14 @@ import { text, wholeOfText } from '../fields.ts'
 // the contract document. Deals are for their buyer; the seller may read the deal and
 // its stock-in order.
 
+declare module '../state.ts' {
+  interface DemoState {
+    auctionDeals?: DealRow[]
+    auctionJoined?: Record<string, JoinedRow[]>
+    auctionRatings?: Record<string, EvaluateLine[]>
+  }
+}
+
 interface EvaluateLine {
   mainType: string
   mainId: string
@@ -19,22 +27,17 @@ interface EvaluateLine {
   evaluateContent: string
 }
 
-interface DealState {
-  auctionDeals?: DealRow[]
-  auctionJoined?: Record<string, JoinedRow[]>
-  auctionRatings?: Record<string, EvaluateLine[]>
-}
+type DealTables = Required<Pick<DemoState, 'auctionDeals' | 'auctionJoined' | 'auctionRatings'>>
 
 const BALANCE = 'auctionBalance'
 const DEPOSIT = 'auctionDealDeposit'
 
-function own(state: DemoState): Required<DealState> {
-  const s = state as DemoState & DealState
-  if (!Array.isArray(s.auctionDeals)) {
-    s.auctionDeals = structuredClone(DEAL_SEED)
-    s.auctionJoined = structuredClone(JOINED_SEED)
-    s.auctionRatings = {}
-    for (const deal of s.auctionDeals) {
+function own(state: DemoState): DealTables {
+  if (!Array.isArray(state.auctionDeals)) {
+    state.auctionDeals = structuredClone(DEAL_SEED)
+    state.auctionJoined = structuredClone(JOINED_SEED)
+    state.auctionRatings = {}
+    for (const deal of state.auctionDeals) {
       deal.key = randomUUID()
       if (deal.seedCollection) {
         const row = createCollection(state, { customerId: deal.userId, amount: deal.balanceAmount, kind: BALANCE, ref: deal.id, remark: '渔获竞拍尾款' })
@@ -42,7 +45,7 @@ function own(state: DemoState): Required<DealState> {
         deal.financeCollectionId = row.id
       }
       if (deal.evaluateStatus === 1) {
-        s.auctionRatings[deal.id] = ['0', '1', '3', '5'].map((mainType, i) => ({
+        state.auctionRatings[deal.id] = ['0', '1', '3', '5'].map((mainType, i) => ({
           mainType,
           mainId: mainType === '1' ? deal.sellerId : mainType === '3' ? '3100' : '',
           evaluateScore: String(5 - i),
@@ -50,7 +53,7 @@ function own(state: DemoState): Required<DealState> {
         }))
       }
     }
-    for (const [buyer, rows] of Object.entries(s.auctionJoined)) {
+    for (const [buyer, rows] of Object.entries(state.auctionJoined)) {
       for (const row of rows) {
         if (row.bond !== 'collection') continue
         const c = createCollection(state, { customerId: buyer, amount: row.unitBond, kind: DEPOSIT, ref: row.auctionId, remark: '竞拍保证金' })
@@ -58,7 +61,9 @@ function own(state: DemoState): Required<DealState> {
       }
     }
   }
-  return s as Required<DealState>
+  state.auctionJoined ??= {}
+  state.auctionRatings ??= {}
+  return { auctionDeals: state.auctionDeals, auctionJoined: state.auctionJoined, auctionRatings: state.auctionRatings }
 }
 
 function originOf(ctx: RequestContext): string {

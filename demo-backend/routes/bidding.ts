@@ -9,8 +9,14 @@ import { text, whole } from '../fields.ts'
 // Tenders: the public list of approved tenders, a company's own tenders in every state, the
 // publishing and editing of a tender and the suppliers' bids. The customer is the token's.
 
+declare module '../state.ts' {
+  interface DemoState {
+    bidding?: BiddingTables
+  }
+}
+
 function tables(ctx: RequestContext): BiddingTables {
-  const state = ctx.state as { bidding?: BiddingTables }
+  const state = ctx.state
   state.bidding ??= biddingSeed(Date.now())
   return state.bidding
 }

@@ -2,8 +2,8 @@ import { caller, requireCustomer } from '../auth.ts'
 import { createCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, json, ok, serverError } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
-import { formatMoney, mulMoney, addMoney, subtractMoney, compareMoney } from '../../src/utils/money.ts'
+import type { DemoState } from '../state.ts'
+import { centsText, lineCents, moneyText, timesCents, toCents } from '../cents.ts'
 import { boatTables } from './fishingBoat.ts'
 import { SEARCH_HITS } from './search.ts'
 import {
@@ -22,16 +22,24 @@ import { text, whole } from '../fields.ts'
 // or its seller only, and paid, received and rated by its buyer only. Tables are keyed by id, so
 // `POST /__demo/state` with `{ boatBuy: { orders: { "8008": { orderStatus: 2 } } } }` moves a record.
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** Boat-sale tables; a test's patch before first use lands on top of the seed (`seeded` unset). */
+    boatBuy?: Partial<BoatBuyTables>
+  }
+}
+
 const DEPOSIT_KIND = 'boatBuyDeposit'
 const BALANCE_KIND = 'boatBuyBalance'
 
 function tablesOf(state: DemoState): BoatBuyTables | undefined {
-  return (state as { boatBuy?: BoatBuyTables }).boatBuy
+  const t = state.boatBuy
+  return t?.seeded === true ? (t as BoatBuyTables) : undefined
 }
 
 /** The scope's tables, made on first use; a patch sent before that lands on top of the seed. */
 function tables(ctx: RequestContext): BoatBuyTables {
-  const state = ctx.state as { boatBuy?: Partial<BoatBuyTables> }
+  const state = ctx.state
   const current = state.boatBuy
   if (current?.seeded === true) return current as BoatBuyTables
   const seed = boatBuySeed(Date.now())
@@ -114,7 +122,7 @@ onCollectionPaid(BALANCE_KIND, (state, collection) => {
 })
 
 function followOf(ctx: RequestContext, customer: string, goodsId: string): string {
-  const rows = (ctx.state as { follows?: { rows?: { id: string; customerId: string; followId: string; followType: string }[] } }).follows?.rows
+  const rows = ctx.state.follows?.rows
   return rows?.find((r) => r.customerId === customer && r.followId === goodsId && r.followType === '3')?.id ?? ''
 }
 
@@ -232,10 +240,13 @@ route('POST', '/api/orderCustomer/createBoatbuyOrder', (ctx) => {
   const delivery = text(body.deliveryType) === '1' ? '1' : '0'
   const recipient = { inName: text(body.inName), inPhone: text(body.inPhone), inAddress: text(body.inAddress) }
   if (delivery === '1' && !hasRecipient(recipient)) return fail('请选择收货地址')
-  const buy = formatMoney(mulMoney(goods.unitSellerPrice, count))
-  const post = delivery === '1' && goods.isPost === '0' ? formatMoney(goods.postPrice) : '0.00'
-  const total = formatMoney(addMoney(buy, post))
-  const deposit = formatMoney(mulMoney(goods.unitSellerPrice, count, goods.depositRate, '0.01'))
+  const buy = lineCents(goods.unitSellerPrice, count) ?? 0n
+  const post = delivery === '1' && goods.isPost === '0' ? moneyText(goods.postPrice) : '0.00'
+  const totalCents = buy + (toCents(post) ?? 0n)
+  // the deposit is its rate of the goods alone, rounded half up once
+  const depositCents = timesCents(buy, goods.depositRate, true) ?? 0n
+  const total = centsText(totalCents)
+  const deposit = centsText(depositCents)
   const now = Date.now()
   const id = String(t.nextOrder++)
   const order: OrderRow = {
@@ -249,7 +260,7 @@ route('POST', '/api/orderCustomer/createBoatbuyOrder', (ctx) => {
     buyAmount: total,
     finalAmount: total,
     depositAmount: deposit,
-    balanceAmount: formatMoney(subtractMoney(total, deposit)),
+    balanceAmount: centsText(totalCents - depositCents),
     distAmount: post,
     deliveryType: delivery,
     ...(delivery === '1' ? recipient : { inName: '', inPhone: '', inAddress: '' }),
@@ -272,7 +283,7 @@ route('POST', '/api/orderCustomer/createBoatbuyOrder', (ctx) => {
   goods.soldCount += count
   t.orders[id] = order
   // a deposit of nothing is paid at once
-  if (compareMoney(deposit, 0) === 0) {
+  if (depositCents === 0n) {
     order.orderStatus = 4
     order.isDepositCollection = '1'
   }

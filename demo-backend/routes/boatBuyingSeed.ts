@@ -1,4 +1,4 @@
-import { formatMoney, subtractMoney } from '../../src/utils/money.ts'
+import { centsText, toCents } from '../cents.ts'
 import { timeText } from '../collections.ts'
 
 // Seed of boat direct sales: goods of the selling boats, their delivery ports, and customer
@@ -279,7 +279,7 @@ function orderRow(seed: OrderSeed, index: number, now: number, goods: Record<str
     buyAmount: seed.fin,
     finalAmount: seed.fin,
     depositAmount: seed.dep,
-    balanceAmount: formatMoney(subtractMoney(seed.fin, seed.dep)),
+    balanceAmount: centsText(toCents(seed.fin)! - toCents(seed.dep)!),
     distAmount: delivery === '1' && g.isPost === '0' ? g.postPrice : '0',
     deliveryType: delivery,
     inName: delivery === '1' ? '王海燕' : '',

@@ -10,6 +10,13 @@ import { text, whole } from '../fields.ts'
 // framework's error body. `POST /__demo/state` with `{ boatSeller: { applications: { "6601": {...} } } }`
 // moves a record once the table is made.
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** Seller applications; a test's patch before first use lands on top of the seed (`seeded` unset). */
+    boatSeller?: Partial<SellerTables> & { seeded?: boolean }
+  }
+}
+
 const DAY = 86_400_000
 
 export interface MediaEntry {
@@ -123,7 +130,7 @@ function seedApplications(now: number): Record<string, ApplicationRow> {
 }
 
 function tables(ctx: RequestContext): SellerTables {
-  const state = ctx.state as { boatSeller?: Partial<SellerTables> & { seeded?: boolean } }
+  const state = ctx.state
   const current = state.boatSeller
   if (current?.seeded === true) return current as SellerTables
   const applications = seedApplications(Date.now())

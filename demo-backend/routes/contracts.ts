@@ -2,12 +2,20 @@ import { randomUUID } from 'node:crypto'
 import { requireCustomer } from '../auth.ts'
 import { fail, html, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
+import type { DemoState } from '../state.ts'
 import { text, wholeOfText } from '../fields.ts'
 
 // E-contracts and the e-signature account. Both live at an outside e-signature
 // service in production; here they are stand-in pages on the backend's own origin
 // (which the dev and test builds let the web view open): the account page's "完成"
 // gives the customer the account, the contract page's "签署" signs the contract.
+
+declare module '../state.ts' {
+  interface DemoState {
+    contracts?: ContractRow[]
+    esignTickets?: Record<string, EsignTicket>
+  }
+}
 
 export interface ContractRow {
   id: string
@@ -26,10 +34,7 @@ interface EsignTicket {
   accountType: 1 | 2
 }
 
-interface ContractState {
-  contracts?: ContractRow[]
-  esignTickets?: Record<string, EsignTicket>
-}
+type ContractTables = Required<Pick<DemoState, 'contracts' | 'esignTickets'>>
 
 const GOODS = ['东海带鱼', '舟山小黄鱼', '梭子蟹', '鲳鱼', '马鲛鱼', '墨鱼', '虾蛄', '鮸鱼', '海鳗', '红虾']
 const KINDS = ['渔获竞拍成交合同', '即捕即卖买卖合同', '渔获预订采购合同', '集团集采供货合同']
@@ -68,12 +73,12 @@ const SEED_CONTRACTS: ContractRow[] = [
   ...contractsOf('1001', 2, 7401),
 ]
 
-function own(ctx: RequestContext): Required<ContractState> {
-  const state = ctx.state as ContractState
+function own(ctx: RequestContext): ContractTables {
+  const state = ctx.state
   if (!Array.isArray(state.contracts)) state.contracts = structuredClone(SEED_CONTRACTS)
   for (const c of state.contracts) if (c && typeof c === 'object' && !c.key) c.key = randomUUID()
   if (!state.esignTickets || typeof state.esignTickets !== 'object') state.esignTickets = {}
-  return state as Required<ContractState>
+  return { contracts: state.contracts, esignTickets: state.esignTickets }
 }
 
 /** The origin the request came to, so the stand-in pages open where the app runs. */

@@ -52,6 +52,6 @@ route('GET', '/__demo/state', (ctx) => json(200, visibleState(ctx.state)))
 
 route('POST', '/__demo/state', (ctx) => {
   if (!isPlainObject(ctx.body)) return serverError(400, ctx.path, 'the patch must be a JSON object')
-  mergePatch(ctx.state as unknown as Record<string, unknown>, ctx.body)
+  mergePatch(ctx.state, ctx.body)
   return json(200, visibleState(ctx.state))
 })

@@ -7,6 +7,12 @@ import { text } from '../fields.ts'
 // Turnover rewards: one Tovarin device set once the turnover reaches its cost, and 100 MB
 // of satellite traffic per package of turnover. Everything is the token's customer's own.
 
+declare module '../state.ts' {
+  interface DemoState {
+    equipment?: EquipmentTables
+  }
+}
+
 interface Turnover {
   totalPrice: number
   equipCost: number
@@ -20,7 +26,7 @@ interface EquipmentTables {
 }
 
 function tables(ctx: RequestContext): EquipmentTables {
-  const holder = ctx.state as { equipment?: EquipmentTables }
+  const holder = ctx.state
   holder.equipment ??= {
     equip: { [POINTS_MEMBER]: { totalPrice: 999_999, equipCost: 1_000_000, status: 2 } },
     traffic: { [POINTS_MEMBER]: { totalPrice: 350_000, equipCost: 100_000 } },

@@ -2,12 +2,18 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import { addMoney, moneyEquals } from '../../src/utils/money.ts'
+import { centsShortText, sameAmount, sumText, toCents } from '../cents.ts'
 import { text } from '../fields.ts'
 
 // Bills, billable items, invoice applications and invoice titles, kept per customer in the
 // scope's store. Every read and write is the token's customer's own; lists are newest first.
 // Months are the backend's: a `month` is read as the first day of a month in UTC+8.
+
+declare module '../state.ts' {
+  interface DemoState {
+    finance?: Partial<FinanceTables>
+  }
+}
 
 const SHANGHAI = 8 * 3_600_000
 const DAY = 86_400_000
@@ -176,7 +182,7 @@ function seedTitles(): InvoiceTitleRow[] {
 }
 
 export function financeTables(ctx: RequestContext): FinanceTables {
-  const state = ctx.state as { finance?: Partial<FinanceTables> }
+  const state = ctx.state
   const tables = state.finance ?? {}
   const now = Date.now()
   if (!Array.isArray(tables.bills)) tables.bills = seedBills(now)
@@ -207,6 +213,12 @@ function publicBill({ type, inOut, money, date }: BillRow) {
   return money === undefined ? { type, inOut, date } : { type, inOut, money, date }
 }
 
+/** A bill total in its shortest form ("120.5", "7"), as the totals are answered; "" when a row's money is none. */
+function shortSum(values: unknown[]): string {
+  const sum = toCents(sumText(...values))
+  return sum === null ? '' : centsShortText(sum)
+}
+
 route('GET', '/api/funance/getMyBillPage', (ctx) => {
   const rows = billsOf(ctx)
   if (typeof rows === 'string') return fail(rows)
@@ -224,9 +236,9 @@ route('GET', '/api/funance/getPaymentMoneySum', (ctx) => {
   const income = rows.filter((row) => row.inOut === 0)
   return ok({
     collectionCount: out.length,
-    collectionMoney: addMoney(...out.map((row) => row.money ?? 0)),
+    collectionMoney: shortSum(out.map((row) => row.money ?? 0)),
     paymentCount: income.length,
-    paymentMoney: addMoney(...income.map((row) => row.money ?? 0)),
+    paymentMoney: shortSum(income.map((row) => row.money ?? 0)),
   })
 })
 
@@ -263,8 +275,8 @@ route('POST', '/api/funance/invoiceApply', (ctx) => {
   }
   const title = tables.titles.find((row) => row.id === text(ctx.body.invoiceId) && row.customerId === String(me.id))
   if (!title) return fail('发票抬头不存在')
-  const sum = addMoney(...items.map((item) => item.finalAmount))
-  if (!moneyEquals(ctx.body.invoiceNum, sum)) return fail('开票金额有误')
+  const sum = shortSum(items.map((item) => item.finalAmount))
+  if (!sameAmount(ctx.body.invoiceNum, sum)) return fail('开票金额有误')
   const receiveType = text(ctx.body.receiveType)
   const delivery: Record<string, string> = {}
   if (receiveType === '1') {

@@ -8,6 +8,12 @@ import { text, whole } from '../fields.ts'
 // its own: listing, saving and deleting are refused for any other company than the caller's.
 // Boat sales read the same tables (`boatTables`) for the boats that are selling.
 
+declare module '../state.ts' {
+  interface DemoState {
+    fishingBoats?: BoatTables
+  }
+}
+
 export interface BoatPortRow {
   id: string
   portName: string
@@ -91,7 +97,7 @@ function seedBoats(): FishingBoatRow[] {
 
 /** The scope's registry tables, made on first use. */
 export function boatTables(ctx: RequestContext): BoatTables {
-  const state = ctx.state as { fishingBoats?: BoatTables }
+  const state = ctx.state
   state.fishingBoats ??= { ports: SEED_BOAT_PORTS.map((p) => ({ ...p })), boats: seedBoats(), nextId: 9200 }
   return state.fishingBoats
 }

@@ -3,7 +3,6 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { SEED_IDS } from '../seed.ts'
-import { reserveInfoOf } from './reserve.ts'
 import { FOLLOWED } from './reserveSeed.ts'
 import { boatBuyGoodsOf } from './boatBuying.ts'
 import { STORE_FOLLOW_SEED } from './storeOrdersSeed.ts'
@@ -26,6 +25,13 @@ interface FollowTable {
   rows: FollowRow[]
 }
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** Follows of every business; filled from the seed on first use. */
+    follows?: Partial<FollowTable>
+  }
+}
+
 /** The valid `followType` / `type` pairs: auction, shop, store goods, boat-sale goods, reservation. */
 const PAIRS = new Set(['0/2', '2/1', '2/2', '3/2', '4/2'])
 /** The list filter: "21" shops, "22" store goods, "3" boat-sale goods, "4" reservations. */
@@ -36,11 +42,11 @@ const LIST_FILTER: Record<string, (row: FollowRow) => boolean> = {
   '4': (row) => row.followType === '4',
 }
 
-/** What a feature adds to a listed follow of its kind ("followType/type"): the followed thing's record. */
-export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string) => Record<string, unknown>>()
+/** What a feature adds to a listed follow of its kind ("followType/type"): the followed thing's record as `viewer` sees it. */
+export const FOLLOW_DETAILS = new Map<string, (ctx: RequestContext, followId: string, viewer: string) => Record<string, unknown>>()
 
 function followTable(ctx: RequestContext): FollowTable {
-  const state = ctx.state as { follows?: Partial<FollowTable> }
+  const state = ctx.state
   const table = state.follows ?? {}
   if (!Array.isArray(table.rows)) table.rows = seedFollows()
   if (typeof table.nextId !== 'number') table.nextId = 5001
@@ -142,10 +148,7 @@ route('GET', '/api/statistics/follow/selectAllByCustomerId', (ctx) => {
       return { ...row, boatbuyGoodsEntity: goods ? { ...goods, unitPrice: goods.unitSellerPrice } : null }
     }
     const detail = FOLLOW_DETAILS.get(`${row.followType}/${row.type}`)
-    if (detail) return { ...row, ...detail(ctx, row.followId) }
-    if (row.followType !== '4') return row
-    // a followed reservation that is gone has no card to draw
-    return { ...row, reserveInfoDTO: reserveInfoOf(ctx, row.followId, String(me.id)) }
+    return detail ? { ...row, ...detail(ctx, row.followId, String(me.id)) } : row
   })
   return ok({ list, total: mine.length })
 })

@@ -9,8 +9,14 @@ import { pageOf, text } from '../fields.ts'
 // The tables are made with the scope's store (on its first procurement request), so the
 // publish times stay fresh however long a run lasts.
 
+declare module '../state.ts' {
+  interface DemoState {
+    groupBuy?: GroupBuyTables
+  }
+}
+
 function tables(ctx: RequestContext): GroupBuyTables {
-  const state = ctx.state as { groupBuy?: GroupBuyTables }
+  const state = ctx.state
   state.groupBuy ??= groupBuySeed(Date.now())
   return state.groupBuy
 }

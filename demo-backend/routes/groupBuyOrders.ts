@@ -4,22 +4,28 @@ import { text } from '../fields.ts'
 import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
-import { addMoney, formatMoney } from '../../src/utils/money.ts'
+import type { DemoState } from '../state.ts'
+import { sumText } from '../cents.ts'
 import { otherRatedOrders } from './reserveOrders.ts'
 import { procurementSeed, type ProcurementOrderRow, type ProcurementTables } from './groupBuyOrderSeed.ts'
-import { groupBuySeed, type GroupBuyTables } from './groupBuySeed.ts'
+import { groupBuySeed } from './groupBuySeed.ts'
 
 // Procurement orders: a buyer's "DB…" and a supplier's "DS…" move together. An order is read
 // and rated only by its own side; collections and receipt are the buyer's, shipping the
 // supplier's; anything else is refused with code 500 "无权操作". The platform's steps are a
 // demo-only endpoint.
 
+declare module '../state.ts' {
+  interface DemoState {
+    procurement?: ProcurementTables
+  }
+}
+
 const KIND = 'procurementOrder'
 const denied = () => json(200, { code: 500, msg: '无权操作', data: null })
 
 function tables(ctx: RequestContext): ProcurementTables {
-  const state = ctx.state as { procurement?: ProcurementTables }
+  const state = ctx.state
   if (!state.procurement) {
     const t = procurementSeed(Date.now())
     state.procurement = t
@@ -134,7 +140,7 @@ route('GET', '/api/groupin/getCollectionId', (ctx) => {
       Object.assign(order, consignee)
     }
     both(t, order, { deliveryType })
-    if (deliveryType === 1) amount = formatMoney(addMoney(amount, order.distAmount || '0'))
+    if (deliveryType === 1) amount = sumText(amount, order.distAmount || '0')
   }
   const row = createCollection(ctx.state, { customerId: me.id, amount, orderType: 5, kind: KIND, ref: `${order.pair}:${status}` })
   both(t, order, deposit ? { firstCollectionId: row.id } : { lastCollectionId: row.id })
@@ -142,7 +148,7 @@ route('GET', '/api/groupin/getCollectionId', (ctx) => {
 })
 
 onCollectionPaid(KIND, (state: DemoState, collection) => {
-  const t = (state as { procurement?: ProcurementTables }).procurement
+  const t = state.procurement
   if (!t) return
   const [pair, kind] = collection.ref.split(':')
   const order = t.orders.find((o) => o.pair === pair)
@@ -188,7 +194,7 @@ otherRatedOrders.push((ctx, orderId) => {
 
 /** The platform's follow-up of an approved need with offers: a new pair at 0 with its first offer. */
 function followUp(ctx: RequestContext, t: ProcurementTables) {
-  const state = ctx.state as { groupBuy?: GroupBuyTables }
+  const state = ctx.state
   state.groupBuy ??= groupBuySeed(Date.now())
   const need = state.groupBuy.needs.find((n) => n.id === text(ctx.fields.groupId) && n.reserveStatus === 1)
   const offer = state.groupBuy.offers.find((o) => o.groupId === need?.id)

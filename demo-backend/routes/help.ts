@@ -5,6 +5,13 @@ import type { RequestContext } from '../router.ts'
 // The platform's help articles, grouped by business. Public: no sign-in needed.
 // The scope's store may replace the set (`help` in the state) for tests.
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** The help centre's groups, when a test sets its own. */
+    help?: HelpGroupRow[]
+  }
+}
+
 interface HelpArticleRow {
   id: string
   helpTitle: string
@@ -95,8 +102,8 @@ const GROUPS: HelpGroupRow[] = [
 ]
 
 function groupsOf(ctx: RequestContext): HelpGroupRow[] {
-  const state = ctx.state as { help?: unknown }
-  return Array.isArray(state.help) ? (state.help as HelpGroupRow[]) : GROUPS
+  const own = ctx.state.help
+  return Array.isArray(own) ? own : GROUPS
 }
 
 route('GET', '/api/baseHelpCenter/selectHelpPage', (ctx) =>

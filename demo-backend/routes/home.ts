@@ -5,6 +5,13 @@ import type { RequestContext } from '../router.ts'
 
 // Banner posters by `poster_position` (0 home, 1 auction tab, 2 boat sales, 3 reservations,
 // 4 store tab, 5 group procurement). A journey may put its own under `posters` in the state.
+
+declare module '../state.ts' {
+  interface DemoState {
+    /** The posters by position, when a test sets its own. */
+    posters?: Record<string, PosterRecord[]>
+  }
+}
 const POSTERS: Record<string, PosterRecord[]> = {
   '0': [
     { posterPicPath: 'fish/banner/home-reserve.png', posterType: 0, posterUrl: 'pagesc/reserve/index' },
@@ -41,8 +48,8 @@ const POSTERS: Record<string, PosterRecord[]> = {
 }
 
 function postersOf(ctx: RequestContext): Record<string, PosterRecord[]> {
-  const own = (ctx.state as { posters?: unknown }).posters
-  return own && typeof own === 'object' ? (own as Record<string, PosterRecord[]>) : POSTERS
+  const own = ctx.state.posters
+  return own && typeof own === 'object' ? own : POSTERS
 }
 
 route('GET', '/api/home/selectPoster', (ctx) => {

@@ -7,6 +7,13 @@ import type { RequestContext } from '../router.ts'
 // trade ticker and the auction card. A journey may put its own lists under
 // `homeCards` in the state (`hotTypes`, `needs`, `tradeInfo`, `auctions`).
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** The home cards, when a test sets its own. */
+    homeCards?: HomeCardsState
+  }
+}
+
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
@@ -110,8 +117,8 @@ interface HomeCardsState {
 }
 
 function own(ctx: RequestContext): HomeCardsState {
-  const cards = (ctx.state as { homeCards?: unknown }).homeCards
-  return cards && typeof cards === 'object' ? (cards as HomeCardsState) : {}
+  const cards = ctx.state.homeCards
+  return cards && typeof cards === 'object' ? cards : {}
 }
 
 function limitOf(ctx: RequestContext, fallback = 3): number {

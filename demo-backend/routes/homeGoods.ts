@@ -9,6 +9,13 @@ import { pageOf, text } from '../fields.ts'
 // of the request, so the batches and activities stay alive however late the demo runs.
 // A journey may put its own records under `homeGoods` in the state (absolute times then).
 
+declare module '../state.ts' {
+  interface DemoState {
+    /** The home lists, when a test sets its own. */
+    homeGoods?: Overrides
+  }
+}
+
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 
@@ -83,7 +90,7 @@ const WHARF_MORE: BatchSeed[] = Array.from({ length: 9 }, (_, i) => ({
 
 /** Launched batches of the scope (kind 0 market, 1 wharf) join the end of their list. */
 function launched(ctx: RequestContext, kind: '0' | '1'): GoodsRow[] {
-  const rows = (ctx.state as { quickBatch?: { launches?: unknown } }).quickBatch?.launches
+  const rows = ctx.state.quickBatch?.launches
   if (!Array.isArray(rows)) return []
   return (rows as GoodsRow[]).filter((row) => text(row.startType) === kind && row.speedEndTime !== undefined)
 }
@@ -251,8 +258,8 @@ function sortedGoods(rows: GoodsRow[], q: Record<string, string | undefined>): G
 }
 
 function overrides(ctx: RequestContext): Overrides {
-  const own = (ctx.state as { homeGoods?: unknown }).homeGoods
-  return own && typeof own === 'object' ? (own as Overrides) : {}
+  const own = ctx.state.homeGoods
+  return own && typeof own === 'object' ? own : {}
 }
 
 function batches(rows: BatchSeed[], now: number): GoodsRow[] {
@@ -264,9 +271,9 @@ function followsOf(ctx: RequestContext): Map<string, string> {
   const customerId = text(ctx.query.customerId)
   const follows = new Map<string, string>()
   if (!customerId || customerId !== ctx.token) return follows
-  const rows = (ctx.state as { follows?: { rows?: unknown } }).follows?.rows
+  const rows = ctx.state.follows?.rows
   if (!Array.isArray(rows)) return follows
-  for (const row of rows as Array<Record<string, unknown>>) {
+  for (const row of rows) {
     if (row.customerId === customerId && row.followType === '2' && row.type === '2') follows.set(String(row.followId), String(row.id))
   }
   return follows

@@ -2,7 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { createCollection, onCollectionPaid, timeText } from '../collections.ts'
 import { fail, json, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { addressTable } from './address.ts'
 import {
   GOODS_TYPES,
@@ -20,6 +20,12 @@ import { text, wholeOfText } from '../fields.ts'
 // The points mall: members' points and movements, the goods, and exchange orders. Points are
 // booked on the token's customer only; a `customerId` of anybody else is refused.
 
+declare module '../state.ts' {
+  interface DemoState {
+    integral?: IntegralTables
+  }
+}
+
 const BASE = '/api/integral/integralcustomer/'
 const POSTAGE_KIND = 'integralPostage'
 
@@ -32,8 +38,7 @@ interface IntegralTables {
 }
 
 function tablesOf(state: DemoState): IntegralTables {
-  const holder = state as DemoState & { integral?: IntegralTables }
-  if (!holder.integral) {
+  if (!state.integral) {
     const tables: IntegralTables = {
       points: { [POINTS_MEMBER]: { integralAmount: 320, cumulativeAmount: 500 } },
       goods: seedGoods(),
@@ -41,13 +46,13 @@ function tablesOf(state: DemoState): IntegralTables {
       orders: seedOrders(),
       nextId: 7900,
     }
-    holder.integral = tables
+    state.integral = tables
     // the unpaid order's postage waits at the checkout
     for (const order of tables.orders.filter((o) => o.orderStatus === '0')) {
       order.collectionId = createCollection(state, { customerId: order.customerId, amount: order.orderTotalAmount, orderType: '6', remark: '积分兑换邮费', kind: POSTAGE_KIND, ref: order.id }).id
     }
   }
-  return holder.integral
+  return state.integral
 }
 
 const tables = (ctx: RequestContext) => tablesOf(ctx.state)

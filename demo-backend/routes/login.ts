@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { CustomerRecord } from '../../src/api/types.ts'
 import { fail, json, ok } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 
 // Login, registration, SMS codes, password recovery and the chat-app login stand-in.
 // SMS codes are random and kept in memory per scope; the app cannot read them: only

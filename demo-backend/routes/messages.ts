@@ -9,6 +9,12 @@ import { text, whole } from '../fields.ts'
 // businesses (12 unread) and 6 notices (2 unread). Every read and write is the
 // signed-in customer's own.
 
+declare module '../state.ts' {
+  interface DemoState {
+    messages?: Partial<MessageTable>
+  }
+}
+
 interface MessageRow {
   id: string
   customerId: string
@@ -88,7 +94,7 @@ function demoSet(customerId: string): MessageRow[] {
 }
 
 function messageTable(ctx: RequestContext): MessageTable {
-  const state = ctx.state as { messages?: Partial<MessageTable> }
+  const state = ctx.state
   const table = state.messages ?? {}
   if (!Array.isArray(table.rows)) table.rows = []
   if (!Array.isArray(table.seeded)) table.seeded = []

@@ -3,8 +3,8 @@ import { requireCustomer } from '../auth.ts'
 import { collectionView, findCollection, markCollectionPaid, type CollectionRow } from '../collections.ts'
 import { fail, html, json, ok, type Reply } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState, QuickPayCardRow } from '../seed.ts'
-import { moneyEquals } from '../../src/utils/money.ts'
+import type { DemoState, QuickPayCardRow } from '../state.ts'
+import { sameAmount } from '../cents.ts'
 import { recordSmsCode } from './login.ts'
 import { text } from '../fields.ts'
 
@@ -147,7 +147,7 @@ function quickPayParts(ctx: RequestContext, cardField: 'bindCardNo' | 'deductSig
   if (!card) return bank(BANK.unknownCard, '银行卡未签约快捷支付')
   if (row.paid) return bank(BANK.paid, '该订单已支付')
   if (row.closed) return fail('该订单已关闭')
-  if (!moneyEquals(ctx.query.tranAmt, row.collectionAmount)) return bank(BANK.wrongAmount, '交易金额与订单金额不符')
+  if (!sameAmount(ctx.query.tranAmt, row.collectionAmount)) return bank(BANK.wrongAmount, '交易金额与订单金额不符')
   return { row, card, customerId: String(me.id) }
 }
 

@@ -3,7 +3,7 @@ import type { CustomerRecord } from '../../src/api/types.ts'
 import { requireCustomer } from '../auth.ts'
 import { fail, json, ok, type Reply } from '../reply.ts'
 import { matchRoute, route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { text } from '../fields.ts'
 
 // The settings page's writes: the profile, the avatar, the phone (a code to the

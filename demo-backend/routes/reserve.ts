@@ -2,17 +2,24 @@ import { caller, isVerified, requireCustomer } from '../auth.ts'
 import { fail, json, ok, refusal } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import { followOf } from './follow.ts'
+import { FOLLOW_DETAILS, followOf } from './follow.ts'
 import { windowStart } from './groupBuySeed.ts'
 import { RESERVE_PRODUCTS, reserveSeed, type MediaRow, type QuoteRow, type ReserveRow, type ReserveTables } from './reserveSeed.ts'
 import { pageOf, text } from '../fields.ts'
+import { centsText, timesCents, toCents } from '../cents.ts'
 
 // Catch reservations: the public market, a buyer's own reservations, the quotes on them and
 // the order pair an intention makes. The customer always comes from the token; writes on
 // what is not the caller's are refused with code 500 "无权操作".
 
+declare module '../state.ts' {
+  interface DemoState {
+    reserve?: ReserveTables
+  }
+}
+
 export function reserveTables(ctx: RequestContext): ReserveTables {
-  const state = ctx.state as { reserve?: ReserveTables }
+  const state = ctx.state
   state.reserve ??= reserveSeed(Date.now())
   return state.reserve
 }
@@ -57,6 +64,9 @@ export function reserveInfoOf(ctx: RequestContext, id: string, viewer: string): 
   const row = reserveTables(ctx).reserves.find((r) => r.id === id)
   return row ? reserveView(ctx, row, viewer) : null
 }
+
+// a followed reservation that is gone has no card to draw
+FOLLOW_DETAILS.set('4/2', (ctx, followId, viewer) => ({ reserveInfoDTO: reserveInfoOf(ctx, followId, viewer) }))
 
 route('GET', '/api/reserve/selectReserveInfoList', (ctx) => {
   const t = reserveTables(ctx)
@@ -296,11 +306,10 @@ route('GET', '/api/reserve/updateIsIntention', (ctx) => {
   if (!t.orders.some((o) => o.offerId === quote.id)) {
     const n = t.nextId
     t.nextId += 2
-    const total = (Number(quote.unitPrice) || 0) * (Number(quote.totalWeight) || 0)
-    // whole fen; the demo's amounts are made once here
-    const fen = Math.round(total * 100)
-    const deposit = Math.round(fen / 10)
-    const money = (v: number) => `${Math.floor(v / 100)}.${String(v % 100).padStart(2, '0')}`
+    // whole fen, rounded half up once; the deposit is a tenth of the total
+    const fen = timesCents(toCents(quote.unitPrice, 'halfUp') ?? 0n, quote.totalWeight) ?? 0n
+    const deposit = timesCents(fen, '10', true) ?? 0n
+    const money = centsText
     for (const side of ['buyer', 'seller'] as const) {
       t.orders.push({
         id: String(n + (side === 'seller' ? 1 : 0)),

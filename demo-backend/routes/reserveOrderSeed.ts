@@ -1,8 +1,49 @@
 import { SEED_IDS } from '../seed.ts'
-import type { ReserveOrderRow } from './reserveSeed.ts'
 
 // Seeded reservation order pairs between the buyer 1002 and the seller 1003, one or more
 // on every step of the order road, and a few between other customers.
+
+export interface ReserveOrderRow {
+  id: string
+  orderNo: string
+  /** The buyer's ("DB…") and the seller's ("DS…") halves of one pair. */
+  side: 'buyer' | 'seller'
+  presaleId: string
+  offerId: string
+  customerId: string
+  sellerId: string
+  orderStatus: number
+  depositAmount: string
+  balanceAmount: string
+  finalAmount: string
+  totalCount: string
+  createTime: number
+  delFlg: number
+  /** What the paid road adds; absent on a fresh pair. */
+  orderType?: number
+  isDepositCollection?: number | ''
+  isFinanceCollection?: number | ''
+  firstCollectionId?: string
+  lastCollectionId?: string
+  deliveryType?: number | ''
+  inName?: string
+  inPhone?: string
+  inAddress?: string
+  logisticsName?: string
+  logisticsNo?: string
+  buyAmount?: string
+  distAmount?: string
+  paymentTime?: number | ''
+  paymentId?: string
+  depositUrl?: string
+  financeUrl?: string
+  tractingCode?: string[]
+  reports?: { testTime: number; storageInTime: number; testPicUrl: string }[]
+  /** The side's stored rating lines. */
+  ratings?: { mainType: string; mainId: string; evaluateScore: string; evaluateContent: string }[]
+  /** Goods fields of seeded pairs whose reservation is not in the table. */
+  info?: Record<string, string | number>
+}
 
 /** The receiving warehouse of every pair: the buyer's pick-up place and the seller's destination. */
 export const RESERVE_WAREHOUSE = { name: '舟山国际水产城冷库', phone: '0580-8012345', address: '浙江省舟山市普陀区沈家门水产城1号' }

@@ -3,8 +3,8 @@ import { createCollection, onCollectionPaid, timeText, type CollectionRow } from
 import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
-import { addMoney, formatMoney } from '../../src/utils/money.ts'
+import type { DemoState } from '../state.ts'
+import { sumText } from '../cents.ts'
 import { reserveTables } from './reserve.ts'
 import { RESERVE_WAREHOUSE, SEEDED_COLLECTIONS } from './reserveOrderSeed.ts'
 import type { ReserveOrderRow, ReserveTables } from './reserveSeed.ts'
@@ -171,7 +171,7 @@ route('GET', '/api/reserve/getCollectionId', (ctx) => {
       Object.assign(order, consignee)
     }
     both(t, order, { deliveryType })
-    if (deliveryType === 1) amount = formatMoney(addMoney(amount, order.distAmount ?? '0'))
+    if (deliveryType === 1) amount = sumText(amount, order.distAmount ?? '0')
   }
   const collection = createCollection(ctx.state, { customerId: me.id, amount, orderType: 2, kind: KIND, ref: `${order.orderNo}:${status}` })
   both(t, order, status === '1' ? { firstCollectionId: collection.id } : { lastCollectionId: collection.id })
@@ -179,7 +179,7 @@ route('GET', '/api/reserve/getCollectionId', (ctx) => {
 })
 
 onCollectionPaid(KIND, (state: DemoState, collection) => {
-  const t = (state as { reserve?: ReserveTables }).reserve
+  const t = state.reserve
   if (!t) return
   const [orderNo, kind] = collection.ref.split(':')
   const order = t.orders.find((o) => o.orderNo === orderNo)

@@ -1,6 +1,8 @@
 import { SEED_IDS } from '../seed.ts'
 import { windowStart } from './groupBuySeed.ts'
-import { reserveOrderPairs } from './reserveOrderSeed.ts'
+import { reserveOrderPairs, type ReserveOrderRow } from './reserveOrderSeed.ts'
+
+export type { ReserveOrderRow }
 
 // Seed rows of catch reservations, made per scope with the scope's clock.
 
@@ -51,47 +53,6 @@ export interface QuoteRow {
   createTime: number
 }
 
-export interface ReserveOrderRow {
-  id: string
-  orderNo: string
-  /** The buyer's ("DB…") and the seller's ("DS…") halves of one pair. */
-  side: 'buyer' | 'seller'
-  presaleId: string
-  offerId: string
-  customerId: string
-  sellerId: string
-  orderStatus: number
-  depositAmount: string
-  balanceAmount: string
-  finalAmount: string
-  totalCount: string
-  createTime: number
-  delFlg: number
-  /** What the paid road adds; absent on a fresh pair. */
-  orderType?: number
-  isDepositCollection?: number | ''
-  isFinanceCollection?: number | ''
-  firstCollectionId?: string
-  lastCollectionId?: string
-  deliveryType?: number | ''
-  inName?: string
-  inPhone?: string
-  inAddress?: string
-  logisticsName?: string
-  logisticsNo?: string
-  buyAmount?: string
-  distAmount?: string
-  paymentTime?: number | ''
-  paymentId?: string
-  depositUrl?: string
-  financeUrl?: string
-  tractingCode?: string[]
-  reports?: { testTime: number; storageInTime: number; testPicUrl: string }[]
-  /** The side's stored rating lines. */
-  ratings?: { mainType: string; mainId: string; evaluateScore: string; evaluateContent: string }[]
-  /** Goods fields of seeded pairs whose reservation is not in the table. */
-  info?: Record<string, string | number>
-}
 
 export interface ReserveTables {
   reserves: ReserveRow[]

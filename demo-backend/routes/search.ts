@@ -4,6 +4,7 @@ import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
 import { HOT_TYPES } from './homeCards.ts'
+import { centsText } from '../cents.ts'
 
 // Global search over every business, the hot keywords and the product types'
 // information. The text is split into keywords at spaces, "&" and commas; a hit
@@ -11,6 +12,13 @@ import { HOT_TYPES } from './homeCards.ts'
 // For "带鱼&虾" the seed holds 25 hits, 12 of them boat sales, so that list has a
 // second page. A journey may put its own tables under `search` in the state
 // (`hits`, `hotKeywords`, `productTypes`).
+
+declare module '../state.ts' {
+  interface DemoState {
+    /** The search hits and keywords, when a test sets its own. */
+    search?: SearchState
+  }
+}
 
 type Business = 1 | 2 | 3 | 4 | 5
 
@@ -193,7 +201,7 @@ const CATALOGUE_TYPES: [string, string, string][] = [
 function turnover(id: string): string {
   let h = 7
   for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) % 1_000_003
-  return ((h % 90_000_00) + 1_200_000 + (h % 100) / 100).toFixed(2)
+  return centsText(BigInt(((h % 90_000_00) + 1_200_000) * 100 + (h % 100)))
 }
 
 function productTypes(hotTypes: HotProductType[]): Map<string, ProductTypeInfo> {
@@ -213,13 +221,13 @@ interface SearchState {
 }
 
 function own(ctx: RequestContext): SearchState {
-  const search = (ctx.state as { search?: unknown }).search
-  return search && typeof search === 'object' ? (search as SearchState) : {}
+  const search = ctx.state.search
+  return search && typeof search === 'object' ? search : {}
 }
 
 function hotTypesOf(ctx: RequestContext): HotProductType[] {
-  const cards = (ctx.state as { homeCards?: { hotTypes?: unknown } }).homeCards
-  return Array.isArray(cards?.hotTypes) ? (cards.hotTypes as HotProductType[]) : HOT_TYPES
+  const cards = ctx.state.homeCards
+  return Array.isArray(cards?.hotTypes) ? cards.hotTypes : HOT_TYPES
 }
 
 /** The name a hit is found by. */

@@ -2,7 +2,7 @@ import { requireCustomer } from '../auth.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { StoreCartLineRow } from '../seed.ts'
+import type { StoreCartLineRow } from '../state.ts'
 import { BATCH_CITIES } from './homeGoods.ts'
 import { whole } from '../fields.ts'
 
@@ -118,7 +118,7 @@ function num(value: unknown): number | null {
 }
 
 function followedShops(ctx: RequestContext, customerId: string): Map<string, string> {
-  const table = (ctx.state as { follows?: { rows?: Array<{ id: string; customerId: string; followId: string; followType: string; type: string }> } }).follows
+  const table = ctx.state.follows
   const rows = Array.isArray(table?.rows) ? table.rows : []
   return new Map(rows.filter((r) => r.customerId === customerId && r.followType === '2' && r.type === '1').map((r) => [r.followId, r.id]))
 }
@@ -149,7 +149,7 @@ route('GET', '/api/store/shop/getCityList', () => ok(STORE_CITIES))
 
 route('GET', '/api/storeshopcart/getShopCartByCustomId', (ctx) => {
   const me = requireCustomer(ctx, ctx.query.customerId ?? '')
-  const cart = (ctx.state as { storeCart?: Record<string, StoreCartLineRow> }).storeCart ?? {}
+  const cart = ctx.state.storeCart ?? {}
   const groups = new Map<string, { shopId: string; shopName: string; list: StoreCartLineRow[]; [key: string]: unknown }>()
   for (const line of Object.values(cart)) {
     if (!line || String(line.customerId) !== String(me.id)) continue
@@ -194,7 +194,7 @@ route('POST', '/api/store/order/getEvaluateList', (ctx) => {
   const page = whole(f.page, 1)
   const rows = whole(f.rows, 15)
   // the reviews buyers wrote in this scope come first, newest first
-  const written = ((ctx.state as { storeReviews?: Array<Record<string, unknown>> }).storeReviews ?? []).filter((review) => String(review.goodsId) === goodsId)
+  const written = (ctx.state.storeReviews ?? []).filter((review) => String(review.goodsId) === goodsId)
   const all = [...written, ...STORE_REVIEWS.filter((review) => review.goodsId === goodsId)]
   return ok({ list: all.slice((page - 1) * rows, page * rows), total: all.length })
 })

@@ -3,8 +3,8 @@ import { createCollection, onCollectionPaid } from '../collections.ts'
 import { fail, ok, serverError } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { DemoState, StoreCartLineRow } from '../seed.ts'
-import { addMoney, formatMoney, mulMoney } from '../../src/utils/money.ts'
+import type { DemoState, StoreCartLineRow } from '../state.ts'
+import { centsText, lineCents, moneyText, sumText, type Cents } from '../cents.ts'
 import { STORE_REVIEWS, STORE_SHOPS } from './store.ts'
 import { G1_REVIEW, type SkuRecords } from './storeBuyingSeed.ts'
 import { text } from '../fields.ts'
@@ -75,7 +75,7 @@ function skusOf(state: DemoState, goodsId: string): SkuRecords | null {
   if (records) return records
   const goods = goodsOf(state, goodsId)
   if (!goods) return null
-  const price = formatMoney(listRecord(goodsId)?.goods.goodsSkuPrice) || '100.00'
+  const price = moneyText(listRecord(goodsId)?.goods.goodsSkuPrice) || '100.00'
   const goodsSkuId = `${goodsId}1`
   return {
     sku: [{ label: '规格', skuValueList: [{ id: `${goodsSkuId}v`, label: '默认' }] }],
@@ -190,7 +190,7 @@ interface PricedLine {
 
 interface Priced {
   groups: Array<{ shopId: string; shopName: string; lines: PricedLine[] }>
-  total: string
+  total: Cents
   /** Why these lines cannot be ordered. */
   reason: string
 }
@@ -204,7 +204,7 @@ function priceOrder(ctx: RequestContext, me: { id: unknown }, data: unknown): Pr
     return '订单数据有误'
   }
   if (!Array.isArray(groups)) return '订单数据有误'
-  const out: Priced = { groups: [], total: '0', reason: '' }
+  const out: Priced = { groups: [], total: 0n, reason: '' }
   for (const group of groups as Row[]) {
     const list = Array.isArray(group?.list) ? (group.list as Row[]) : []
     const lines: PricedLine[] = []
@@ -228,7 +228,7 @@ function priceOrder(ctx: RequestContext, me: { id: unknown }, data: unknown): Pr
       else if (count > Number(found.entry.surWeight)) out.reason ||= `${title}库存不足`
       if (!found) continue
       lines.push({ line, goods: found.goods, goodsSkuId, count, unitPrice, cartId })
-      out.total = addMoney(out.total, mulMoney(unitPrice || 0, Number.isFinite(count) ? count : 0)) || out.total
+      out.total += lineCents(unitPrice || 0, Number.isFinite(count) ? count : 0) ?? 0n
     }
     out.groups.push({ shopId: text(group?.shopId), shopName: text(group?.shopName), lines })
   }
@@ -240,7 +240,7 @@ route('POST', '/api/store/goods/getCreateOrderAmount', (ctx) => {
   const priced = priceOrder(ctx, me, ctx.fields.data)
   if (typeof priced === 'string') return fail(priced)
   if (priced.reason) return ok({ createStatus: 1, msg: priced.reason })
-  return ok({ createStatus: 0, totalAmount: formatMoney(priced.total), discTotalAmount: '0.00' })
+  return ok({ createStatus: 0, totalAmount: centsText(priced.total), discTotalAmount: '0.00' })
 })
 
 route('POST', '/api/store/goods/createOrder', (ctx) => {
@@ -266,7 +266,7 @@ route('POST', '/api/store/goods/createOrder', (ctx) => {
       orderStatus: 0,
       postType,
       ...(postType === '1' ? { inName: text(f.inName), inPhone: text(f.inPhone), inAddress: text(f.inAddress) } : {}),
-      orderAmount: formatMoney(addMoney(...group.lines.map((l) => mulMoney(l.unitPrice, l.count)))),
+      orderAmount: sumText(...group.lines.map((l) => lineCents(l.unitPrice, l.count))),
       goodsList: group.lines.map((l) => ({
         goodsId: text(l.goods.id),
         goodsSkuId: l.goodsSkuId,
@@ -275,12 +275,12 @@ route('POST', '/api/store/goods/createOrder', (ctx) => {
         unit: text(l.goods.unit),
         skuValueArr: Array.isArray(l.line.skuValueArr) ? l.line.skuValueArr : [],
         goodsCount: l.count,
-        goodsUnitPrice: formatMoney(l.unitPrice),
+        goodsUnitPrice: moneyText(l.unitPrice),
       })),
       createTime: Date.now(),
     }
   }
-  const collection = createCollection(ctx.state, { customerId: me.id, amount: priced.total, orderType: 3, remark: '渔仓直供 门店订单', kind: STORE_ORDER_KIND, ref: ids.join(',') })
+  const collection = createCollection(ctx.state, { customerId: me.id, amount: centsText(priced.total), orderType: 3, remark: '渔仓直供 门店订单', kind: STORE_ORDER_KIND, ref: ids.join(',') })
   for (const id of ids) orders[id].collectionId = collection.id
   if (text(f.isDelete) === '1') {
     for (const group of groups) for (const l of group.lines) if (l.cartId) delete cartOf(ctx.state)[l.cartId]

@@ -178,9 +178,9 @@ const SHOP_EXTRAS: Record<string, Row> = {
 function shopFollow(ctx: RequestContext, shopId: string): string {
   const customerId = text(ctx.query.customerId)
   if (!customerId || customerId !== ctx.token) return ''
-  const rows = (ctx.state as { follows?: { rows?: unknown } }).follows?.rows
+  const rows = ctx.state.follows?.rows
   if (!Array.isArray(rows)) return ''
-  const own = (rows as Row[]).find((r) => r.customerId === customerId && r.followType === '2' && r.type === '1' && String(r.followId) === shopId)
+  const own = rows.find((r) => r.customerId === customerId && r.followType === '2' && r.type === '1' && String(r.followId) === shopId)
   return own ? String(own.id) : ''
 }
 

@@ -3,7 +3,7 @@ import { closeCollection, createCollection, findCollection } from '../collection
 import { fail, json, ok } from '../reply.ts'
 import { route } from '../router.ts'
 import type { RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 import { FOLLOW_DETAILS } from './follow.ts'
 import { STORE_SHOPS } from './store.ts'
 import { STORE_ORDER_KIND } from './storeBuying.ts'
@@ -13,6 +13,13 @@ import { text, wholeOfText } from '../fields.ts'
 // buyer's moves (pay, cancel, receipt, after-sales, return shipment, rating), each checked
 // against the owner from the token and the order's state. The shop's own moves come through
 // POST /__demo/state (orders are keyed by id).
+
+declare module '../state.ts' {
+  interface DemoState {
+    /** Reviews buyers wrote in this scope, newest first. */
+    storeReviews?: Array<Record<string, unknown>>
+  }
+}
 
 type Row = Record<string, unknown>
 
@@ -216,7 +223,7 @@ route('POST', '/api/store/order/saveEvaluate', (ctx) => {
   if (given.join(',') !== wanted.join(',')) return refuse('评价商品与订单不符')
   if (![f.shopEval, f.logisticsEval, ...(entries as Row[]).map((e) => e.goodsEval)].every(isScore)) return refuse('评分须为1-5')
   order.orderStatus = 4
-  const state = ctx.state as DemoState & { storeReviews?: Row[] }
+  const state = ctx.state
   state.storeReviews ??= []
   const now = Date.now()
   for (const entry of entries as Row[]) {

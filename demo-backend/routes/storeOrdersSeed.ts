@@ -2,7 +2,7 @@
 // fields the shop's side sets later. Customer 1002 holds 25 orders covering every order
 // state and after-sales state; 1003 holds one, for the ownership checks.
 
-import { addMoney, formatMoney, mulMoney } from '../../src/utils/money.ts'
+import { lineCents, sumText } from '../cents.ts'
 
 type Row = Record<string, unknown>
 
@@ -44,7 +44,7 @@ interface OrderSeed {
 }
 
 function lineTotal(lines: LineSeed[]): string {
-  return formatMoney(addMoney(...lines.map((l) => mulMoney(l.goodsUnitPrice, l.goodsCount))))
+  return sumText(...lines.map((l) => lineCents(l.goodsUnitPrice, l.goodsCount)))
 }
 
 function order(seed: OrderSeed, at: number): Row {

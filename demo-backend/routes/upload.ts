@@ -3,12 +3,19 @@ import type { UploadResult } from '../../src/api/types.ts'
 import type { Reply } from '../reply.ts'
 import type { UploadedFile } from '../request.ts'
 import { route, type RequestContext } from '../router.ts'
-import type { DemoState } from '../seed.ts'
+import type { DemoState } from '../state.ts'
 
 // Object-storage upload: files are kept in memory per scope under names of our own and
 // served back from the image host path /img/<key>. Only pictures and videos within the
 // forms' limits are taken, and they go out with a type from our list and nosniff, so an
 // uploaded page or script can never run as the app.
+
+declare module '../state.ts' {
+  interface DemoState {
+    /** How many uploads to refuse before they go through again (set by a test). */
+    uploadRefusals?: number
+  }
+}
 
 export const UPLOAD_IMAGE_LIMIT = 2 * 1024 * 1024
 export const UPLOAD_VIDEO_LIMIT = 10 * 1024 * 1024
@@ -83,7 +90,7 @@ export const UPLOAD_REFUSED = '上传失败'
  * uploads the storage refuses (HTTP 200, a failure result), counted down as they come.
  */
 function refusedBySwitch(ctx: RequestContext): boolean {
-  const state = ctx.state as { uploadRefusals?: unknown }
+  const state = ctx.state
   const left = Number(state.uploadRefusals)
   if (!Number.isInteger(left) || left <= 0) return false
   state.uploadRefusals = left - 1

@@ -4,21 +4,14 @@ import type { CustomerRecord } from '../../src/api/types.ts'
 import { requireCustomer } from '../auth.ts'
 import { fail, ok, type Reply } from '../reply.ts'
 import { matchRoute, route, type RequestContext } from '../router.ts'
+import type { CompanyRequest } from '../state.ts'
 
 // Personal and company verification, the company request for re-editing, and the
 // identity-card recognition. Recognition answers canned cards chosen by the picture's
 // average colour, which survives the app's cropping: red, green and blue pictures are
 // three demo cards, a white one reads nothing, a black one makes the provider fail.
 
-/** A company verification request as the backend keeps it, one per customer. */
-export interface CompanyRequest extends CompanyVerificationRecord {
-  customerId: string
-  nameSimple?: string
-  /** 0 under review, 2 rejected (an approved request turns the customer into `isReal` 2). */
-  examineStatus: number
-  /** Why a rejected request was refused. */
-  examineRemark?: string
-}
+export type { CompanyRequest }
 
 export const COMPANY_IDENTITIES = ['1', '2', '3', '4', '5', '9'] as const
 

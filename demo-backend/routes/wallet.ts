@@ -2,8 +2,9 @@ import { randomInt } from 'node:crypto'
 import { requireCustomer } from '../auth.ts'
 import { fail, json, ok, type Reply } from '../reply.ts'
 import { route, type RequestContext } from '../router.ts'
-import { SEED_IDS, type DemoState } from '../seed.ts'
-import { compareMoney, formatMoney, moneyEquals, subtractMoney } from '../../src/utils/money.ts'
+import { SEED_IDS } from '../seed.ts'
+import type { DemoState } from '../state.ts'
+import { centsText, compareAmounts, moneyText, sameAmount, toCents } from '../cents.ts'
 import { recordSmsCode } from './login.ts'
 import { text } from '../fields.ts'
 
@@ -101,7 +102,7 @@ function seedMovements(now: number): Movement[] {
       TranTime: chinaTime(ms),
       TranStatus: i % 4 === 3 ? '1' : '0',
       BookingFlag: '01',
-      TranAmt: formatMoney(10 + i),
+      TranAmt: moneyText(10 + i),
       Commission: '0.00',
       BookingMsg: '提现',
       FrontSeqNo: `FS2026${String(1000 + i)}`,
@@ -110,7 +111,7 @@ function seedMovements(now: number): Movement[] {
   }
   for (let i = 0; i < 6; i += 1) {
     const ms = at(1.5 + (i % 5), 10 + i)
-    const row: Movement = { TranDate: chinaDay(ms), TranTime: chinaTime(ms), TranStatus: i === 1 ? '' : '0', BookingFlag: '02', TranAmt: formatMoney(`${5 + i}.50`) }
+    const row: Movement = { TranDate: chinaDay(ms), TranTime: chinaTime(ms), TranStatus: i === 1 ? '' : '0', BookingFlag: '02', TranAmt: moneyText(`${5 + i}.50`) }
     if (i !== 0) Object.assign(row, { Commission: '0.10', BookingMsg: '订单清分', FrontSeqNo: `FS2026${2000 + i}`, Remark: '拍卖货款' })
     rows.push(row)
   }
@@ -180,6 +181,13 @@ function bind(t: WalletTables, id: string, card: WalletCard): void {
 const ACCOUNT = /^\d{8,30}$/
 const PHONE = /^1\d{10}$/
 const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** `balance - amount` with two decimals; "" when either is no amount. */
+function less(balance: unknown, amount: unknown): string {
+  const a = toCents(balance)
+  const b = toCents(amount)
+  return a === null || b === null ? '' : centsText(a - b)
+}
 
 route('GET', '/api/customer/wallet/queryCustAcctId', (ctx) => {
   const id = me(ctx)
@@ -280,7 +288,7 @@ route('POST', '/api/customer/wallet/smallAuthenticationBackFillAmount', (ctx) =>
   const pending = t.transfers[id]
   if (!pending || pending.memberacctno !== text(b.memberAcctNo)) return bankRefusal('没有待回填的打款记录')
   const orderNo = text(b.orderNo)
-  if (!moneyEquals(text(b.authAmt), pending.amount) || (orderNo !== '' && orderNo !== pending.orderNo)) {
+  if (!sameAmount(text(b.authAmt), pending.amount) || (orderNo !== '' && orderNo !== pending.orderNo)) {
     return bankRefusal('打款金额或指令号有误')
   }
   delete t.transfers[id]
@@ -293,15 +301,15 @@ route('POST', '/api/customer/wallet/memberWithdrawal', (ctx) => {
   const b = ctx.body
   const t = tablesOf(ctx.state)
   const amount = text(b.cashAmt)
-  if (!AMOUNT.test(amount) || compareMoney(amount, 0) !== 1) return bankRefusal('提现金额有误', 'ERR001')
+  if (!AMOUNT.test(amount) || compareAmounts(amount, 0) !== 1) return bankRefusal('提现金额有误', 'ERR001')
   const card = cardsOf(t, id).find((c) => c.bankNo === text(b.takeCashAcctNo))
   if (!card) return bankRefusal('提现银行卡未绑定', 'ERR002')
   const balance = balanceOf(t, id)
-  if (compareMoney(amount, balance.SubAcctCashBal) === 1) return bankRefusal('可提现余额不足', 'ERR003')
-  balance.SubAcctAvailBal = formatMoney(subtractMoney(balance.SubAcctAvailBal, amount))
-  balance.SubAcctCashBal = formatMoney(subtractMoney(balance.SubAcctCashBal, amount))
+  if (compareAmounts(amount, balance.SubAcctCashBal) === 1) return bankRefusal('可提现余额不足', 'ERR003')
+  balance.SubAcctAvailBal = less(balance.SubAcctAvailBal, amount)
+  balance.SubAcctCashBal = less(balance.SubAcctCashBal, amount)
   const now = Date.now()
-  ;(t.movements[id] ??= []).unshift({ TranDate: chinaDay(now), TranTime: chinaTime(now), TranStatus: '1', BookingFlag: '01', TranAmt: formatMoney(amount), Commission: '0.00', BookingMsg: '提现', FrontSeqNo: `FS${now}`, Remark: card.bankAddress })
+  ;(t.movements[id] ??= []).unshift({ TranDate: chinaDay(now), TranTime: chinaTime(now), TranStatus: '1', BookingFlag: '01', TranAmt: moneyText(amount), Commission: '0.00', BookingMsg: '提现', FrontSeqNo: `FS${now}`, Remark: card.bankAddress })
   return bankOk()
 })
 
