@@ -21,7 +21,7 @@ beforeEach(() => {
 const inTab = async (component: Component, props: Record<string, unknown>): Promise<VueWrapper> =>
   (await mountPage(component, { route: 'pages/index/fishRoomSupply/fishRoomSupply', props })).page
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
-const module = (i: number, homeGotoType: unknown = 1): StoreLabelModule => ({ labelName: `模块${i}`, labelValue: `v${i}`, labelPicUrl: `m${i}.png`, homeGotoType })
+const module = (i: number, homeGotoType: StoreLabelModule['homeGotoType'] = 1): StoreLabelModule => ({ labelName: `模块${i}`, labelValue: `v${i}`, labelPicUrl: `m${i}.png`, homeGotoType })
 
 describe('StoreModuleGrid', () => {
   it('draws the first nine modules, then the extra cells', async () => {
