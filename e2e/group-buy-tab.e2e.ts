@@ -7,7 +7,7 @@ const TAB = '#/pages/index/groupBuy/groupBuy'
 
 const tab = (page: Page) => page.locator('[data-route="pages/index/groupBuy/groupBuy"]')
 const cards = (page: Page) => tab(page).locator('.group-buy-card__item')
-const filter = (page: Page, i: number) => tab(page).locator('.group-buy__filter').nth(i)
+const filter = (page: Page, i: number) => tab(page).locator('.market-filter__item').nth(i)
 const sheetConfirm = (page: Page) => page.locator('.van-popup:visible .van-picker__confirm')
 const toast = (page: Page) => page.locator('.van-toast__text:visible')
 
@@ -53,7 +53,7 @@ test.describe('procurement tab', () => {
     await expect(filter(page, 0)).toHaveText('西城区')
     expect(await waitForLists(backend, 3)).toMatchObject({ distArea: '北京市北京市西城区', userIdentity: '2' })
 
-    await tab(page).locator('.group-buy__reset').click()
+    await tab(page).locator('.market-filter__reset').click()
     expect(await waitForLists(backend, 4)).toMatchObject({ distArea: '', queryDate: '', productId: '', userIdentity: '', page: '1' })
     await expect(filter(page, 0)).toHaveText('区域')
     await expect(cards(page)).toHaveCount(20)

@@ -6,7 +6,7 @@ import { expect, openApp, signIn, stackRoutes, test } from './support/fixtures'
 const LIST = '/api/reserve/selectReserveInfoList'
 const market = (page: Page) => page.locator('[data-route="pagesc/reserve/index"]').last()
 const cards = (page: Page) => market(page).locator('.reserve-card__item')
-const labels = (page: Page) => market(page).locator('.reserve-market__label')
+const labels = (page: Page) => market(page).locator('.market-filter__label')
 const toast = (page: Page) => page.locator('.van-toast__text:visible')
 
 async function scrollToBottom(page: Page) {

@@ -32,12 +32,12 @@ test.describe('former store home', () => {
     await expect(view.locator('.fs-page__bar')).toHaveCSS('background-color', 'rgb(17, 151, 224)')
     await expect(view.locator('.fs-page__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
 
-    await expect(view.locator('.store-back__module')).toHaveCount(10)
-    await expect(view.locator('.store-back__module').last()).toHaveText('物流服务')
+    await expect(view.locator('.store-modules__cell')).toHaveCount(10)
+    await expect(view.locator('.store-modules__cell').last()).toHaveText('物流服务')
     await expect(view.locator('.compact-shop-list__row').first()).toContainText('店铺地址：')
     await expect(view.locator('.compact-shop-list__row').first()).toContainText('距您')
 
-    await expect(view.locator('.store-back__city--on')).toHaveText('舟山市')
+    await expect(view.locator('.store-cities__chip--on')).toHaveText('舟山市')
     await expect
       .poll(async () => (await backend.log(SHOPS)).some((e) => e.query.shopArea === '舟山市' && e.query.page === '1'))
       .toBe(true)
@@ -45,7 +45,7 @@ test.describe('former store home', () => {
     const names = await view.locator('.compact-shop-list__name').allTextContents()
     expect(new Set(names).size).toBe(names.length)
 
-    await view.locator('.store-back__module', { hasText: '物流服务' }).click()
+    await view.locator('.store-modules__cell', { hasText: '物流服务' }).click()
     await pageOf(page, 'pages/auction/auction_express/express').waitFor()
   })
 })

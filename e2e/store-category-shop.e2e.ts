@@ -25,7 +25,7 @@ test('category page to a shop, its introduction and videos, and a follow that sh
   await signIn(page, { id: '1002', name: '王海燕' })
   await atJourneyPoint(page, context)
   await openApp(page, `#/${STORE}`)
-  await view(page, STORE).locator('.store-home__module', { hasText: '鲜&活' }).click()
+  await view(page, STORE).locator('.store-modules__cell', { hasText: '鲜&活' }).click()
 
   const category = view(page, CATEGORY)
   await expect(category.locator('.fs-page__title')).toHaveText('鲜&活')

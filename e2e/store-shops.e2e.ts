@@ -65,7 +65,7 @@ test.describe('store shops', () => {
     await page.goBack()
     await store(page).waitFor({ state: 'visible' })
 
-    await store(page).locator('.store-home__module', { hasText: '鲜&活' }).click()
+    await store(page).locator('.store-modules__cell', { hasText: '鲜&活' }).click()
     await page.locator('.fs-page[data-route="pagesc/fishRoomSupply/categoryPage"]').waitFor()
     // encoded once: the caption's "&" does not cut the query
     const query = new URLSearchParams(page.url().split('?').at(-1))

@@ -43,7 +43,7 @@ test.describe('store tab', () => {
     await expect(bar.locator('.van-tabbar-item')).toHaveCount(5)
     await expect(bar.locator('.van-tabbar-item').nth(3)).toContainText('购物车')
     await expect(bar.locator('.fs-tab-bar__cart')).toHaveText('3')
-    await expect(view.locator('.store-home__module')).toHaveCount(9)
+    await expect(view.locator('.store-modules__cell')).toHaveCount(9)
 
     const pages = view.locator('.shop-scroll-list__page')
     await expect(pages).toHaveCount(2)
@@ -66,8 +66,8 @@ test.describe('store tab', () => {
     await page.waitForTimeout(300)
     expect((await backend.log(SHOPS)).length).toBe(sent)
 
-    await view.locator('.store-home__city-row .store-home__city', { hasText: '宁波市' }).click()
-    await expect(view.locator('.store-home__city--on')).toHaveText('宁波市')
+    await view.locator('.store-cities__row .store-cities__chip', { hasText: '宁波市' }).click()
+    await expect(view.locator('.store-cities__chip--on')).toHaveText('宁波市')
     await expect.poll(async () => (await rows.locator('.shop-list__address').allTextContents()).every((t) => t.includes('宁波市'))).toBe(true)
     // 宁波市 has 14 of the 45 shops
     await expect(rows).toHaveCount(14)
@@ -76,8 +76,8 @@ test.describe('store tab', () => {
     expect(Number(last.query.lat)).toBeCloseTo(29.972, 3)
     expect(Number(last.query.lng)).toBeCloseTo(122.269, 3)
 
-    await view.locator('.store-home__city', { hasText: '全部城市' }).click()
-    await expect(view.locator('.store-home__city--on')).toHaveText('全部城市')
+    await view.locator('.store-cities__chip', { hasText: '全部城市' }).click()
+    await expect(view.locator('.store-cities__chip--on')).toHaveText('全部城市')
     await expect(rows).toHaveCount(20)
     expect((await backend.log(SHOPS)).at(-1)!.query.shopArea ?? '').toBe('')
 

@@ -14,10 +14,10 @@ test('the tender list under its filters, paging and the return from a tender', a
   await openApp(page, `#/${LIST}`)
   const list = onPage(page, LIST)
   const rows = list.locator('.tender-list__row')
-  const filter = (i: number) => list.locator('.tender-list__filter').nth(i)
+  const filter = (i: number) => list.locator('.market-filter__item').nth(i)
   expect(await nth(backend, 1)).toEqual({ customerId: '', limit: '20', page: '1', area: '', userType: '', biddingRate: '', queryDate: '' })
   await expect(rows).toHaveCount(20)
-  await expect(list.locator('.tender-list__filter')).toHaveText(['区域 ', '身份 ', '采购周期', '发布时间'])
+  await expect(list.locator('.market-filter__item')).toHaveText(['区域 ', '身份 ', '采购周期', '发布时间'])
 
   // with total 45: pages 2 and 3, then nothing more
   await scrollToBottom(page, LIST)
@@ -50,7 +50,7 @@ test('the tender list under its filters, paging and the return from a tender', a
   expect(await nth(backend, 7)).toMatchObject({ area: '北京市北京市西城区', biddingRate: '2', userType: '0' })
 
   // back from a tender: page 1 once, the filters kept
-  await list.locator('.tender-list__reset').click()
+  await list.locator('.market-filter__reset').click()
   expect(await nth(backend, 8)).toMatchObject({ area: '', userType: '', biddingRate: '' })
   await filter(1).click()
   await pick(page, '个人')
@@ -65,7 +65,7 @@ test('the tender list under its filters, paging and the return from a tender', a
   const shown = await rows.count()
   expect(shown).toBeLessThanOrEqual(20)
 
-  await pullDown(list.locator('.tender-list__bar'), await page.context().newCDPSession(page))
+  await pullDown(list.locator('.market-filter'), await page.context().newCDPSession(page))
   expect(await nth(backend, 11)).toEqual({ customerId: '', limit: '20', page: '1', area: '', userType: '', biddingRate: '', queryDate: '' })
   await expect(filter(1)).toHaveText('身份 ')
 })

@@ -108,21 +108,21 @@ test.describe('the seller wallet', () => {
     await expect(cash).toContainText('2小时到账')
 
     const choice = page.locator('.card-choice:visible')
-    await cash.locator('[data-test="cash-out-band"]').click()
+    await cash.locator('[data-test="amount-card"]').click()
     await choice.locator('[data-test="choice-row"]', { hasText: '(1234)' }).click()
     await choice.locator('[data-test="choice-close"]').click()
     await expect(cash.locator('[data-test="cash-out-card"]')).toHaveText('招商银行(5678)')
-    await cash.locator('[data-test="cash-out-band"]').click()
+    await cash.locator('[data-test="amount-card"]').click()
     await expect(choice.locator('[data-test="choice-row"]', { hasText: '(5678)' }).locator('[data-test="choice-check"]')).toBeVisible()
     await choice.locator('[data-test="choice-row"]', { hasText: '(1234)' }).click()
     await choice.getByRole('button', { name: '确定' }).click()
     await expect(cash.locator('[data-test="cash-out-card"]')).toHaveText('平安银行(1234)')
-    await cash.locator('[data-test="cash-out-band"]').click()
+    await cash.locator('[data-test="amount-card"]').click()
     await choice.locator('[data-test="choice-row"]', { hasText: '(5678)' }).click()
     await choice.getByRole('button', { name: '确定' }).click()
     await expect(cash.locator('[data-test="cash-out-card"]')).toHaveText('招商银行(5678)')
 
-    const amount = cash.locator('[data-test="cash-amount"]')
+    const amount = cash.locator('[data-test="amount-input"]')
     for (const [typed, message] of [
       ['', '请输入提现金额'],
       ['0', '输入提现金额有误，请重新输入'],
@@ -150,9 +150,9 @@ test.describe('the seller wallet', () => {
     // the recharge page, reached only by a deep link
     await openApp(page, `#/${RECHARGE}`)
     const recharge = onPage(page, RECHARGE)
-    await expect(recharge.locator('[data-test="recharge-card"]')).toContainText('招商银行(5678)')
+    await expect(recharge.locator('[data-test="amount-card"]')).toContainText('招商银行(5678)')
     const logged = (await backend.log()).length
-    await recharge.locator('[data-test="recharge-amount"]').fill('100')
+    await recharge.locator('[data-test="amount-input"]').fill('100')
     await recharge.getByRole('button', { name: '充值' }).click()
     await expect(toast(page)).toHaveText('充值功能暂未开放')
     await page.waitForTimeout(2500)

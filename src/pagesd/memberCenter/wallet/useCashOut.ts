@@ -3,15 +3,13 @@
 import { ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { routeUrl } from '@/app/routes'
+import { amountFault } from '@/components/amount-form'
 import { isBankSuccess, toastNone, toastWithdrawFailure } from '@/components/select-bank-card/escrow'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { navigateTo, usePageAlive } from '@/platform/router'
-import { isPositiveAmount } from '@/utils/money'
 import { useBoundCards } from './useBoundCards'
 
-export const MSG_EMPTY_AMOUNT = '请输入提现金额'
-export const MSG_WRONG_AMOUNT = '输入提现金额有误，请重新输入'
 export const MSG_CASHED_OUT = '提现成功'
 
 export function useCashOut() {
@@ -35,12 +33,9 @@ export function useCashOut() {
   function send(): Promise<void> {
     if (flight.busy.value) return Promise.resolve()
     const amount = cashNum.value
-    if (amount === '') {
-      toastNone(MSG_EMPTY_AMOUNT, 2000, true)
-      return Promise.resolve()
-    }
-    if (!isPositiveAmount(amount)) {
-      toastNone(MSG_WRONG_AMOUNT, 2000, true)
+    const fault = amountFault(amount, '提现')
+    if (fault) {
+      toastNone(fault, 2000, true)
       return Promise.resolve()
     }
     const card = cards.selectCard.value

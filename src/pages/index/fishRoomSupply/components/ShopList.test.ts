@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { navigateTo } from '@/platform/router'
-import type { StoreShop } from '@/api/tradeRecords'
+import type { StoreLabelModule, StoreShop } from '@/api/tradeRecords'
 import { useMemoryPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/page'
 import CompactShopList from './CompactShopList.vue'
 import ShopList from './ShopList.vue'
 import ShopScrollList from './ShopScrollList.vue'
+import StoreCityBar from './StoreCityBar.vue'
+import StoreModuleGrid from './StoreModuleGrid.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -91,5 +93,47 @@ describe('CompactShopList and ShopScrollList', () => {
     const flat = await inTab(ShopScrollList, { list: [shop(1, 0), shop(2, 0)] })
     expect(flat.findAll('.shop-scroll-list__row .shop-scroll-list__card')).toHaveLength(2)
     expect((await inTab(ShopScrollList, { list: [] })).text()).toBe('暂无数据')
+  })
+})
+
+const labelModule = (i: number, homeGotoType: StoreLabelModule['homeGotoType'] = 1): StoreLabelModule => ({ labelName: `模块${i}`, labelValue: `v${i}`, labelPicUrl: `m${i}.png`, homeGotoType })
+
+describe('StoreModuleGrid', () => {
+  it('draws the first nine modules, then the extra cells', async () => {
+    const grid = await inTab(StoreModuleGrid, {
+      modules: Array.from({ length: 12 }, (_, i) => labelModule(i)),
+      extras: [{ picture: 'truck.png', name: '物流服务', url: '/pages/auction/auction_express/express' }],
+    })
+    const names = grid.findAll('.store-modules__name').map((n) => n.text())
+    expect(names).toEqual([...Array.from({ length: 9 }, (_, i) => `模块${i}`), '物流服务'])
+    await grid.findAll('.store-modules__cell')[9]!.trigger('click')
+    expect(opened()).toEqual(['/pages/auction/auction_express/express'])
+  })
+
+  it.each([
+    ['the tab, with the caption', true, 1, ['/pagesc/fishRoomSupply/categoryPage?label=v0&labelName=%E6%A8%A1%E5%9D%970']],
+    ['the former home, without it', false, 1, ['/pagesc/fishRoomSupply/categoryPage?label=v0']],
+    ['a modules page', false, 0, ['/pagesc/fishRoomSupply/modulesPage?label=v0']],
+    ['nowhere for another type', true, 7, []],
+  ])('opens %s', async (_case, withName, type, urls) => {
+    const grid = await inTab(StoreModuleGrid, { modules: [labelModule(0, type)], withName })
+    await grid.find('.store-modules__cell').trigger('click')
+    expect(opened()).toEqual(urls)
+  })
+
+  it('holds its rows while pending and draws five a row when asked', async () => {
+    const grid = await inTab(StoreModuleGrid, { modules: [], pending: true, columns: 5 })
+    expect(grid.find('.store-modules').classes()).toEqual(expect.arrayContaining(['store-modules--pending', 'store-modules--five']))
+  })
+})
+
+describe('StoreCityBar', () => {
+  it('marks the chosen chip and passes taps on by place', async () => {
+    const bar = await inTab(StoreCityBar, { cities: ['舟山市', '宁波市'], chosen: 1 })
+    expect(bar.find('.store-cities__chip--on').text()).toBe('宁波市')
+    const chips = bar.findAll('.store-cities__chip')
+    await chips[1]!.trigger('click')
+    await chips[0]!.trigger('click')
+    expect(bar.findComponent(StoreCityBar).emitted()).toMatchObject({ city: [[0]], all: [[]] })
   })
 })
