@@ -12,10 +12,12 @@ import { pageFilesPlugin } from './scripts/pageFiles.ts'
 import { readRoutePages, routePagesPlugin } from './scripts/routePages.ts'
 import { apiUrlOf, imageHostOf } from './src/config/hosts.ts'
 
-// The main package's pages (all but the home tab, which ships in the entry) form one
-// chunk that loads right after the first page is drawn. Each row names its page's file.
+/** The home tab: start-up imports it, so it ships in the entry. */
+const ENTRY_PAGE = 'pages/index/index'
+// The main package's pages (all but the home tab) form one chunk that loads right after the
+// first page is drawn. Each row names its page's file.
 const mainPages = readRoutePages(fileURLToPath(new URL('.', import.meta.url))).filter(
-  (r) => r.path.startsWith('pages/') && r.path !== 'pages/index/index',
+  (r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE,
 )
 const mainPageFiles = new Set(mainPages.map((r) => `/${r.file}`))
 const isMainPage = (id: string) => {
@@ -124,7 +126,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     // the start-up table keeps the tabs' loaders only; `@/app/routes?pages` has them all
-    routePagesPlugin(),
+    routePagesPlugin({ entryPage: ENTRY_PAGE }),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoBackend(),

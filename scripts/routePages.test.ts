@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routePagesOf, routePagesPlugin, withTabPagesOnly } from './routePages'
+import { routePagesOf, routePagesPlugin, withoutEntryPage, withTabPagesOnly } from './routePages'
 
 const TABLE = [
   "import type { RouteRow } from '@/platform/router'",
@@ -35,25 +35,38 @@ describe('the route table read as text', () => {
     expect(lines.filter((line, at) => line !== TABLE.split('\n')[at])).toHaveLength(2)
     expect(routePagesOf(withTabPagesOnly(TABLE)).map((r) => r.path)).toEqual(['pages/index/index', 'pages/memberCenter/index'])
   })
+
+  it('leaves the entry page\'s loader out of both tables when asked to', () => {
+    expect(routePagesOf(withTabPagesOnly(TABLE, 'pages/index/index')).map((r) => r.path)).toEqual(['pages/memberCenter/index'])
+    expect(routePagesOf(withoutEntryPage(TABLE, 'pages/index/index')).map((r) => r.path)).toEqual([
+      'pagesb/about/about',
+      'pagesc/reserve/index',
+      'pages/memberCenter/index',
+    ])
+    expect(withoutEntryPage(TABLE)).toBe(TABLE)
+  })
 })
 
 describe('the route pages plugin', () => {
   const transform = (id: string) => {
-    const hook = routePagesPlugin().transform as (this: unknown, code: string, id: string) => { code: string } | null
+    const hook = routePagesPlugin({ entryPage: 'pages/index/index' }).transform as (this: unknown, code: string, id: string) => { code: string } | null
     const out = hook.call({}, TABLE, id)
     return out?.code ?? null
   }
 
   it.each([
-    ['/repo/src/app/routes.ts', 'stripped'],
-    ['C:\\repo\\src\\app\\routes.ts', 'stripped'],
-    ['/repo/src/app/routes.ts?pages', 'whole'],
-    ['/repo/src/app/routes.ts?pages&lang.ts', 'whole'],
-    ['/repo/src/app/routes.test.ts', 'whole'],
-    ['/repo/src/features/store/routes.ts', 'whole'],
-  ])('serves %s %s', (id, served) => {
-    const code = transform(id)
-    if (served === 'stripped') expect(code).toBe(withTabPagesOnly(TABLE))
-    else expect(code).toBeNull()
+    ['/repo/src/app/routes.ts', 'tabs only'],
+    ['C:\\repo\\src\\app\\routes.ts', 'tabs only'],
+    ['/repo/src/app/routes.ts?pages', 'all but the entry page'],
+    ['/repo/src/app/routes.ts?pages&lang.ts', 'all but the entry page'],
+    ['/repo/src/app/routes.test.ts', 'untouched'],
+    ['/repo/src/features/store/routes.ts', 'untouched'],
+  ])('serves %s with %s', (id, served) => {
+    const expected = {
+      'tabs only': withTabPagesOnly(TABLE, 'pages/index/index'),
+      'all but the entry page': withoutEntryPage(TABLE, 'pages/index/index'),
+      untouched: null,
+    }[served]
+    expect(transform(id)).toBe(expected)
   })
 })

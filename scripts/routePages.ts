@@ -41,12 +41,25 @@ export function routePagesOf(source: string, tableFile = ROUTE_TABLE_FILE): Rout
   return out
 }
 
-/** The table's text with the loaders of the rows that are no tab taken out. */
-export function withTabPagesOnly(source: string): string {
+/** The table's text with the loaders of `rows` taken out. */
+function withoutPages(source: string, rows: (path: string, tab: boolean) => boolean): string {
   return source
     .split('\n')
-    .map((line) => (ROW.test(line) && !TAB.test(line) ? line.replace(PAGE, '') : line))
+    .map((line) => {
+      const row = ROW.exec(line)
+      return row && rows(row[2], TAB.test(line)) ? line.replace(PAGE, '') : line
+    })
     .join('\n')
+}
+
+/** The table's text with the loaders of the rows that are no tab (and of `entryPage`) taken out. */
+export function withTabPagesOnly(source: string, entryPage?: string): string {
+  return withoutPages(source, (path, tab) => !tab || path === entryPage)
+}
+
+/** The table's text less the loader of `entryPage` only. */
+export function withoutEntryPage(source: string, entryPage?: string): string {
+  return entryPage ? withoutPages(source, (path) => path === entryPage) : source
 }
 
 /** The table's pages, read from the file (for the build's config). */
@@ -54,19 +67,29 @@ export function readRoutePages(root = process.cwd()): RoutePage[] {
   return routePagesOf(readFileSync(posix.join(root.replace(/\\/g, '/'), ROUTE_TABLE_FILE), 'utf8'))
 }
 
+export interface RoutePagesOptions {
+  /**
+   * The page start-up imports itself and hands over as the entry's page: neither table loads it,
+   * or the entry chunk would become a lazy chunk of its own tables and be cut up.
+   */
+  entryPage?: string
+  tableFile?: string
+}
+
 /**
- * Serves the route table without the loaders of the pages that are no tab, and the whole table
- * under `?pages`. Runs before the TypeScript transform, on the table's own text.
+ * Serves the route table with the tabs' loaders only, and the whole table under `?pages`. Runs
+ * before the TypeScript transform, on the table's own text.
  */
-export function routePagesPlugin(tableFile = ROUTE_TABLE_FILE): Plugin {
+export function routePagesPlugin({ entryPage, tableFile = ROUTE_TABLE_FILE }: RoutePagesOptions = {}): Plugin {
   const suffix = `/${tableFile}`
   return {
     name: 'harvela-route-pages',
     enforce: 'pre',
     transform(code, id) {
       const [file, query] = id.replace(/\\/g, '/').split('?')
-      if (!file.endsWith(suffix) || new URLSearchParams(query ?? '').has(ALL_PAGES_QUERY)) return null
-      return { code: withTabPagesOnly(code), map: null }
+      if (!file.endsWith(suffix)) return null
+      const all = new URLSearchParams(query ?? '').has(ALL_PAGES_QUERY)
+      return { code: all ? withoutEntryPage(code, entryPage) : withTabPagesOnly(code, entryPage), map: null }
     },
   }
 }

@@ -83,11 +83,14 @@ describe('each row and its page file', () => {
     expect(pages.filter((p) => p.tab).map((p) => p.path)).toEqual(tabBar.list.map((t) => t.pagePath))
   })
 
-  it('start-up gets the tabs\' loaders only; the full table has every row\'s, and the same rows otherwise', async () => {
+  it('start-up gets the tabs\' loaders only, the full table every row\'s, the same rows otherwise; neither loads the home tab', async () => {
     const { routeTable: full } = await import('@/app/routes?pages')
     const bare = ({ page: _page, ...rest }: RouteRow) => rest
-    expect(routeTable.filter((r) => r.page).map((r) => r.path)).toEqual(tabBar.list.map((t) => t.pagePath))
-    expect(full.filter((r) => typeof r.page !== 'function')).toEqual([])
+    const others = (rows: readonly RouteRow[]) => rows.filter((r) => r.path !== appInfo.entryPage)
+    expect(routeTable.filter((r) => r.page).map((r) => r.path)).toEqual(others(routeTable).filter((r) => r.tab).map((r) => r.path))
+    expect(others(full).filter((r) => typeof r.page !== 'function')).toEqual([])
+    // start-up hands the home tab over itself: a loader would make the entry a lazy chunk too
+    expect(full.find((r) => r.path === appInfo.entryPage)?.page).toBeUndefined()
     expect(full.map(bare)).toEqual(routeTable.map(bare))
   })
 

@@ -10,19 +10,22 @@ import { morePagesTable, tabBarConfig, tableRow, tableRoutes, type PageLoader, t
 
 type Loader = PageLoader
 
-let fullTable: Promise<Map<string, Loader>> | null = null
-/** The other pages' loaders; asked for once (again after a failed fetch). */
+let fullTable: { load: () => Promise<readonly RouteRow[]>; loaders: Promise<Map<string, Loader>> } | null = null
+/** The other pages' loaders; asked for once per table handed over (again after a failed fetch). */
 function otherPages(): Promise<Map<string, Loader>> {
   const load = morePagesTable()
   if (!load) return Promise.resolve(new Map())
-  fullTable ??= load().then(
-    (rows) => new Map(rows.flatMap((row) => (row.page ? [[row.path, row.page] as const] : []))),
-    (error: unknown) => {
-      fullTable = null
-      throw error
-    },
-  )
-  return fullTable
+  if (fullTable?.load !== load) {
+    const loaders = load().then(
+      (rows) => new Map(rows.flatMap((row) => (row.page ? [[row.path, row.page] as const] : []))),
+      (error: unknown) => {
+        if (fullTable?.loaders === loaders) fullTable = null
+        throw error
+      },
+    )
+    fullTable = { load, loaders }
+  }
+  return fullTable.loaders
 }
 
 /** Development-only pages (`#/dev/<name>`): gallery and test harnesses; none in production. */
