@@ -9,20 +9,24 @@ import { escrowAgreementText } from './scripts/escrowAgreement.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { vantIconSubset } from './scripts/iconSubset.ts'
 import { pageFilesPlugin } from './scripts/pageFiles.ts'
-import { readRoutePages, routePagesPlugin } from './scripts/routePages.ts'
+import { readRoutePages, routePagesPlugin, type RoutePage } from './scripts/routePages.ts'
 import { apiUrlOf, imageHostOf } from './src/config/hosts.ts'
 
 /** The home tab: start-up imports it, so it ships in the entry. */
 const ENTRY_PAGE = 'pages/index/index'
 // The main package's pages (all but the home tab) form one chunk that loads right after the
 // first page is drawn. Each row names its page's file.
-const mainPages = readRoutePages(fileURLToPath(new URL('.', import.meta.url))).filter(
-  (r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE,
-)
-const mainPageFiles = new Set(mainPages.map((r) => `/${r.file}`))
+// (read when the build asks, so importing this file reads nothing)
+let mainPageRows: RoutePage[] | undefined
+const mainPages = () =>
+  (mainPageRows ??= readRoutePages(fileURLToPath(new URL('.', import.meta.url))).filter(
+    (r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE,
+  ))
+let mainPageFiles: Set<string> | undefined
 const isMainPage = (id: string) => {
   const file = id.split('?')[0].replace(/\\/g, '/')
   const at = file.lastIndexOf('/src/')
+  mainPageFiles ??= new Set(mainPages().map((r) => `/${r.file}`))
   return at >= 0 && mainPageFiles.has(file.slice(at))
 }
 
@@ -133,7 +137,7 @@ export default defineConfig(({ mode }) => ({
     imageHostPreconnect(mode),
     earlyRequestHosts(mode),
     // the main-package pages' files, for warming them after the home tab's first show
-    pageFilesPlugin(() => mainPages),
+    pageFilesPlugin(mainPages),
     vantIconSubset({
       sources: [fileURLToPath(new URL('./src', import.meta.url))],
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
@@ -163,7 +167,8 @@ export default defineConfig(({ mode }) => ({
             // the settings and the request road every page shares, one file of the start set
             {
               name: 'app-core',
-              test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)/,
+              // with the lazy loaders' preload helper, which the full route table's chunk shares
+              test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)|vite[\\/]preload-helper/,
               includeDependenciesRecursively: false,
             },
             // the crop facility, shared by the release form and the verification pages; the
