@@ -9,18 +9,25 @@ import { escrowAgreementText } from './scripts/escrowAgreement.ts'
 import { rpxPostcss } from './scripts/rpx.ts'
 import { vantIconSubset } from './scripts/iconSubset.ts'
 import { pageFilesPlugin } from './scripts/pageFiles.ts'
-import { routeTable } from './src/app/routes.ts'
+import { readRoutePages, routePagesPlugin, type RoutePage } from './scripts/routePages.ts'
 import { apiUrlOf, imageHostOf } from './src/config/hosts.ts'
 
-// The main package's pages (all but the home tab, which ships in the entry) form one
-// chunk that loads right after the first page is drawn.
-const mainPages = new Set(
-  routeTable.filter((r) => r.path.startsWith('pages/') && r.path !== 'pages/index/index').map((r) => `/src/${r.path}.vue`),
-)
+/** The home tab: start-up imports it, so it ships in the entry. */
+const ENTRY_PAGE = 'pages/index/index'
+// The main package's pages (all but the home tab) form one chunk that loads right after the
+// first page is drawn. Each row names its page's file.
+// (read when the build asks, so importing this file reads nothing)
+let mainPageRows: RoutePage[] | undefined
+const mainPages = () =>
+  (mainPageRows ??= readRoutePages(fileURLToPath(new URL('.', import.meta.url))).filter(
+    (r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE,
+  ))
+let mainPageFiles: Set<string> | undefined
 const isMainPage = (id: string) => {
   const file = id.split('?')[0].replace(/\\/g, '/')
   const at = file.lastIndexOf('/src/')
-  return at >= 0 && mainPages.has(file.slice(at))
+  mainPageFiles ??= new Set(mainPages().map((r) => `/${r.file}`))
+  return at >= 0 && mainPageFiles.has(file.slice(at))
 }
 
 // Main-package pages load as one chunk per section, so opening one tab's page does not fetch
@@ -122,13 +129,15 @@ export default defineConfig(({ mode }) => ({
     ),
   },
   plugins: [
+    // the start-up table keeps the tabs' loaders only; `@/app/routes?pages` has them all
+    routePagesPlugin({ entryPage: ENTRY_PAGE }),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoBackend(),
     imageHostPreconnect(mode),
     earlyRequestHosts(mode),
     // the main-package pages' files, for warming them after the home tab's first show
-    pageFilesPlugin(() => [...mainPages].map((file) => file.slice('/src/'.length, -'.vue'.length))),
+    pageFilesPlugin(mainPages),
     vantIconSubset({
       sources: [fileURLToPath(new URL('./src', import.meta.url))],
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)),
@@ -158,7 +167,8 @@ export default defineConfig(({ mode }) => ({
             // the settings and the request road every page shares, one file of the start set
             {
               name: 'app-core',
-              test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)/,
+              // with the lazy loaders' preload helper, which the full route table's chunk shares
+              test: /[\\/]src[\\/](config[\\/]|utils[\\/]values\.ts|platform[\\/](http|storage)\.ts)|vite[\\/]preload-helper/,
               includeDependenciesRecursively: false,
             },
             // the crop facility, shared by the release form and the verification pages; the

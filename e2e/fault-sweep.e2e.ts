@@ -1,12 +1,14 @@
 // Every built page, opened straight from an address while the backend misbehaves: the page
 // shows (never a blank screen) and nothing throws or rejects unhandled.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { routeTable } from '../src/app/routes'
+import { ROUTE_TABLE_FILE, routePagesOf } from '../scripts/routePages'
 import { expect, openApp, signIn, test } from './support/fixtures'
 
-const SRC = fileURLToPath(new URL('../src/', import.meta.url))
-const built = routeTable.map((row) => row.path).filter((path) => existsSync(`${SRC}${path}.vue`))
+const ROOT = fileURLToPath(new URL('../', import.meta.url))
+const built = routePagesOf(readFileSync(`${ROOT}${ROUTE_TABLE_FILE}`, 'utf8'))
+  .filter(({ file }) => existsSync(`${ROOT}${file}`))
+  .map(({ path }) => path)
 
 const CUSTOMER = { id: '1003', name: '舟山海鲜批发有限公司', phone: '13800001003', isReal: 1, fadadaStatus: 1, hasShop: 1 }
 const KINDS = ['http500', 'malformed', 'html'] as const

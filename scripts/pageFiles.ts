@@ -4,6 +4,7 @@
 // { files: [...], routes: { "pages/…/x": [indexes into files] } }.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { ALL_PAGES_QUERY, ROUTE_TABLE_FILE } from './routePages.ts'
 
 export const PAGE_FILES_META = 'fs-page-files'
 
@@ -20,15 +21,27 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** The page index's row in the list: the chunk of the other pages' loaders. */
+/** The page index's row in the list: the chunk of the full route table, the other pages' loaders. */
 export const PAGE_INDEX_ROW = 'page-index'
-const PAGE_INDEX_MODULE = '/src/platform/router/pageIndex.ts'
+const PAGE_INDEX_MODULE = `${ROUTE_TABLE_FILE}?${ALL_PAGES_QUERY}`
+
+/** A route and its page's file from the project root ("src/pagesb/about/about.vue"). */
+export interface RouteFile {
+  path: string
+  file: string
+}
+
+/** A module id of the build is `file` (a query of the id counts only when `file` names one). */
+const isModule = (id: string, file: string) => {
+  const clean = id.replace(/\\/g, '/')
+  return (file.includes('?') ? clean : clean.split('?')[0]).endsWith(`/${file}`)
+}
 
 /**
  * The scripts and stylesheets each route's page pulls in statically, less the entry's own;
  * the page index's under `PAGE_INDEX_ROW`.
  */
-export function pageFilesOf(chunks: readonly ChunkLike[], routes: readonly string[]): PageFiles {
+export function pageFilesOf(chunks: readonly ChunkLike[], routes: readonly RouteFile[]): PageFiles {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: ChunkLike): string[] => {
     const out: string[] = []
@@ -47,8 +60,8 @@ export function pageFilesOf(chunks: readonly ChunkLike[], routes: readonly strin
   const files: string[] = []
   const index = new Map<string, number>()
   const result: PageFiles = { files, routes: {} }
-  for (const [route, suffix] of [[PAGE_INDEX_ROW, PAGE_INDEX_MODULE], ...routes.map((r) => [r, `/src/${r}.vue`])]) {
-    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].replace(/\\/g, '/').endsWith(suffix)))
+  for (const { path: route, file } of [{ path: PAGE_INDEX_ROW, file: PAGE_INDEX_MODULE }, ...routes]) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => isModule(id, file)))
     if (!chunk) continue
     result.routes[route] = closure(chunk)
       .filter((file) => !startSet.has(file))
@@ -64,7 +77,7 @@ export function pageFilesOf(chunks: readonly ChunkLike[], routes: readonly strin
 }
 
 /** Writes the page-file list of `routes()` beside the build and names it in index.html. */
-export function pageFilesPlugin(routes: () => readonly string[]): Plugin {
+export function pageFilesPlugin(routes: () => readonly RouteFile[]): Plugin {
   return {
     name: 'harvela-page-files',
     apply: 'build',

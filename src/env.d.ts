@@ -6,6 +6,11 @@ declare module '*.vue' {
   export default component
 }
 
+/** The route table with every row's page loader (the plain import keeps the tabs' only). */
+declare module '@/app/routes?pages' {
+  export * from '@/app/routes'
+}
+
 /** True in the development and test builds: test hooks and fixture pages exist. */
 declare const __TEST_HOOKS__: boolean
 

@@ -31,7 +31,8 @@ app.config.globalProperties.authorize = authorize
 app.component('FsLoading', FsLoading)
 app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error)
 
-installRouter({ routes: routeTable, tabBar, barColors })
+// the start-up table carries the tabs' pages; the full table comes with the first other page
+installRouter({ routes: routeTable, tabBar, barColors, morePages: () => import('@/app/routes?pages').then((m) => m.routeTable) })
 provideEntryPage('pages/index/index', HomePage)
 onLaunch()
 

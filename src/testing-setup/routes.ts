@@ -2,4 +2,4 @@
 import { installRouter } from '@/platform/router'
 import { barColors, routeTable, tabBar } from '@/app/routes'
 
-installRouter({ routes: routeTable, tabBar, barColors })
+installRouter({ routes: routeTable, tabBar, barColors, morePages: () => import('@/app/routes?pages').then((m) => m.routeTable) })

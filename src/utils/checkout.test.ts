@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router/url'
-import { routeTable } from '@/app/routes'
+import { ROUTE_TABLE_FILE, routePagesOf } from '../../scripts/routePages'
 import { checkoutRedirect, checkoutUrl, FRAMING_ROUTES } from './checkout'
 
 // the callers' forms, as each one writes the rest of its address
@@ -52,10 +53,9 @@ describe('checkoutRedirect', () => {
   })
 
   it('refuses every page that frames an address and keeps every caller\'s redirect', () => {
-    const files = import.meta.glob<string>('/src/{pages,pagesb,pagesc,pagesd}/**/*.vue', { query: '?raw', import: 'default', eager: true })
-    const framing = routeTable
-      .map((r) => r.path)
-      .filter((path) => /@\/components\/(fs-web-frame|privacy-policy)['"]/.test(files[`/src/${path}.vue`] ?? ''))
+    const framing = routePagesOf(readFileSync(ROUTE_TABLE_FILE, 'utf8'))
+      .filter(({ file }) => /@\/components\/(fs-web-frame|privacy-policy)['"]/.test(readFileSync(file, 'utf8')))
+      .map(({ path }) => path)
       // the settings page frames the policy only in a dialog a tap opens
       .filter((path) => !path.endsWith('settings/settings'))
     expect(framing.length).toBeGreaterThan(0)

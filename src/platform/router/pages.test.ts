@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { preloadMainPackage } from './pages'
+import { defineComponent } from 'vue'
+import { loadPage, preloadMainPackage } from './pages'
+import { defaultBarColors, installRouter, morePagesTable, tabBarConfig, tableRoutes, type RouteRow } from './routes'
 
 const LIST = {
   files: ['assets/pages-auction.js', 'assets/pages-auction.css', 'assets/tab.js', 'assets/pages-member.js', 'assets/pages.js', 'assets/pageIndex.js'],
@@ -80,5 +82,37 @@ describe('warming the main package', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply())
     await expect(preloadMainPackage()).resolves.toBeUndefined()
     expect(linksInHead()).toEqual([])
+  })
+})
+
+describe('loading a page by its row', () => {
+  const Tab = defineComponent({ name: 'TabPage', render: () => null })
+  const About = defineComponent({ name: 'AboutPage', render: () => null })
+  const fullRows: RouteRow[] = [
+    { path: 'pages/tab/tab', title: 'tab', tab: true, page: async () => ({ default: Tab }) },
+    { path: 'pagesb/about/about', title: 'about', page: async () => ({ default: About }) },
+  ]
+
+  // the app's table, as the test setup handed it over
+  const app = { routes: tableRoutes(), tabBar: tabBarConfig(), barColors: defaultBarColors(), morePages: morePagesTable() }
+  afterEach(() => installRouter(app))
+
+  it('runs a row\'s own loader, else the full table\'s, asked for once and again only after a failure', async () => {
+    const morePages = vi.fn<() => Promise<readonly RouteRow[]>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(fullRows)
+    installRouter({ routes: [fullRows[0], { path: 'pagesb/about/about', title: 'about' }], tabBar: app.tabBar, morePages })
+
+    expect(await loadPage('pages/tab/tab')).toBe(Tab)
+    expect(morePages).not.toHaveBeenCalled()
+    await expect(loadPage('pagesb/about/about')).rejects.toThrow('offline')
+    expect(await loadPage('pagesb/about/about')).toBe(About)
+    expect(await loadPage('pagesb/about/about')).toBe(About)
+    expect(morePages).toHaveBeenCalledTimes(2)
+    // no row, no page: the full table is no back door
+    expect(await loadPage('pagesb/secret/secret')).toBeNull()
+  })
+
+  it('finds no page for a row neither table loads', async () => {
+    installRouter({ routes: [{ path: 'pagesb/about/about', title: 'about' }], tabBar: app.tabBar })
+    expect(await loadPage('pagesb/about/about')).toBeNull()
   })
 })

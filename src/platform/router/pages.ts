@@ -1,34 +1,31 @@
-// Page components, found by route path: "pagesb/about/about" -> src/pagesb/about/about.vue.
-// The home tab ships in the entry (start-up hands it over with `provideEntryPage`, so the
-// router itself imports no page); every other page is loaded on first use, by section or
-// feature chunk (see the build's code-splitting groups). The other tabs' loaders sit in the
-// entry, so a start on a tab asks for its code at once; the rest come with the page index
-// (pageIndex.ts), a chunk of its own. After the home tab's first show the main package's
-// files are fetched ahead without being run.
+// Page components, loaded by their table row's `page` on first use, by section or feature chunk
+// (see the build's code-splitting groups). The home tab ships in the entry (start-up hands it over
+// with `provideEntryPage`, so the router itself imports no page). Start-up's table carries the
+// tabs' loaders, so a start on a tab asks for its code at once; the other rows' loaders come with
+// the full table (`morePages`), a chunk of its own. After the home tab's first show the main
+// package's files are fetched ahead without being run.
 import type { Component } from 'vue'
 import { exposeTestHook } from '../native/testHooks'
-import { tabBarConfig, tableRow, tableRoutes, type RouteRow } from './routes'
+import { morePagesTable, tabBarConfig, tableRow, tableRoutes, type PageLoader, type RouteRow } from './routes'
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = PageLoader
 
-const tabPages = import.meta.glob<{ default: Component }>([
-  '/src/pages/index/fishRoomSupply/fishRoomSupply.vue',
-  '/src/pages/index/groupBuy/groupBuy.vue',
-  '/src/pages/index/seaAuction/seaAuction.vue',
-  '/src/pages/memberCenter/index.vue',
-])
-
-let pageIndex: Promise<Record<string, Loader>> | null = null
-/** The other pages' loaders; asked for once (again after a failed fetch). */
-function otherPages(): Promise<Record<string, Loader>> {
-  pageIndex ??= import('./pageIndex').then(
-    (m) => m.pages,
-    (error: unknown) => {
-      pageIndex = null
-      throw error
-    },
-  )
-  return pageIndex
+let fullTable: { load: () => Promise<readonly RouteRow[]>; loaders: Promise<Map<string, Loader>> } | null = null
+/** The other pages' loaders; asked for once per table handed over (again after a failed fetch). */
+function otherPages(): Promise<Map<string, Loader>> {
+  const load = morePagesTable()
+  if (!load) return Promise.resolve(new Map())
+  if (fullTable?.load !== load) {
+    const loaders = load().then(
+      (rows) => new Map(rows.flatMap((row) => (row.page ? [[row.path, row.page] as const] : []))),
+      (error: unknown) => {
+        if (fullTable?.loaders === loaders) fullTable = null
+        throw error
+      },
+    )
+    fullTable = { load, loaders }
+  }
+  return fullTable.loaders
 }
 
 /** Development-only pages (`#/dev/<name>`): gallery and test harnesses; none in production. */
@@ -53,8 +50,9 @@ export function pageRow(route: string): PageRow | undefined {
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route.startsWith('dev/')) return devPages[`/src/${route}.vue`]
-  const file = `/src/${route}.vue`
-  return tabPages[file] ?? (await otherPages())[file]
+  const row = tableRow(route)
+  if (!row) return undefined
+  return row.page ?? (await otherPages()).get(row.path)
 }
 
 const overrides = new Map<string, Component>()
@@ -149,7 +147,7 @@ export async function preloadMainPackage(): Promise<void> {
   const rest = tableRoutes()
     .map((row) => row.path)
     .filter((path) => path.startsWith('pages/') && !tabs.includes(path))
-  // the page index first: the other pages' loaders (build: scripts/pageFiles.ts)
+  // the full table first: the other pages' loaders (build: scripts/pageFiles.ts)
   const files = filesOf(list, ['page-index', ...tabs, ...rest])
   for (let at = 0; at < files.length; at += WARM_AT_ONCE) await Promise.all(files.slice(at, at + WARM_AT_ONCE).map(warmFile))
   mainPackageWarm = true

@@ -1,5 +1,9 @@
 // The page table and tab bar the router works from. Start-up hands them over once with
 // `installRouter({ routes, tabBar })`, so the router knows no page of its own.
+import type { Component } from 'vue'
+
+/** Loads a page's component on first use. */
+export type PageLoader = () => Promise<{ default: Component }>
 
 export interface RouteRow {
   /** Folder path without the leading "/", e.g. "pagesb/about/about". */
@@ -16,6 +20,8 @@ export interface RouteRow {
   titleNView?: false
   pullDown?: true
   noBounce?: true
+  /** The page's code. The build may leave it out of the start-up table (see `morePages`). */
+  page?: PageLoader
 }
 
 export interface TabItem {
@@ -46,11 +52,17 @@ export interface RouterOptions {
   routes: readonly RouteRow[]
   tabBar: TabBarConfig
   barColors?: BarColors
+  /**
+   * The full table, every row with its `page`, for rows that come without one: asked for with the
+   * first such page, so the start-up table need not carry every page's loader.
+   */
+  morePages?: () => Promise<readonly RouteRow[]>
 }
 
 const config = {
   routes: [] as readonly RouteRow[],
   byPath: new Map<string, RouteRow>(),
+  morePages: undefined as RouterOptions['morePages'],
   tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] } as TabBarConfig,
   barColors: { background: '#1197E0', text: 'white' } as BarColors,
 }
@@ -60,12 +72,18 @@ export function installRouter(options: RouterOptions): void {
   config.routes = options.routes
   config.byPath = new Map(options.routes.map((row) => [row.path, row]))
   config.tabBar = options.tabBar
+  config.morePages = options.morePages
   if (options.barColors) config.barColors = options.barColors
 }
 
 /** The table's row for a path, with or without the leading "/". */
 export function tableRow(path: string): RouteRow | undefined {
   return config.byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** The loader of the full table, for rows that come without their page. */
+export function morePagesTable(): RouterOptions['morePages'] {
+  return config.morePages
 }
 
 export function tableRoutes(): readonly RouteRow[] {
