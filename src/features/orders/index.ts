@@ -1,3 +1,6 @@
 // The order pieces the reservation, procurement, store and boat-sale orders share.
 export { default as SectionedLists } from './parts/SectionedLists.vue'
 export type { SectionedListsView, SectionedListsSlots } from './parts/sectionedLists'
+export { default as OrderBar } from './parts/OrderBar.vue'
+export { default as OrderRating } from './parts/OrderRating.vue'
+export { ORDER_BUTTONS, orderActions, type OrderActions, type OrderButton, type OrderStep } from './orderActions'

@@ -9,6 +9,7 @@ import { useShipping } from '@/components/ship-pop'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
+import { orderActions } from '@/features/orders'
 import { confirmReceipt, payBalance, payDeposit } from '@/utils/procurementPay'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
 import { onUnload, pageScrollTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
@@ -111,6 +112,9 @@ export function useProcurementOrder() {
     })
 
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)
+  const payDepositNow = () => pay('deposit')
+  const payBalanceNow = () => pay('balance')
+  const actions = orderActions({ deposit: payDepositNow, balance: payBalanceNow, receive, ship }, busy, shipping)
 
-  return { orderNo, view, record, rating, busy, shipping, load, payDeposit: () => pay('deposit'), payBalance: () => pay('balance'), receive, rate, ship }
+  return { orderNo, view, record, rating, busy, shipping, actions, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
 }

@@ -9,6 +9,7 @@ import type { BackendRecord as Row } from '@/api/records'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
+import { orderActions } from '@/features/orders'
 import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onUnload, pageScrollTo, useHostPage } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
@@ -187,6 +188,7 @@ export function useOrderDetail() {
     })
 
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)
+  const actions = orderActions({ deposit: payDepositNow, balance: payBalanceNow, receive, ship }, busy, shipping)
 
-  return { orderNo, view, record, groups, reports, rating, busy, shipping, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
+  return { orderNo, view, record, groups, reports, rating, busy, shipping, actions, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
 }
