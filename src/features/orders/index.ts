@@ -4,3 +4,6 @@ export type { SectionedListsView, SectionedListsSlots } from './parts/sectionedL
 export { default as OrderBar } from './parts/OrderBar.vue'
 export { default as OrderRating } from './parts/OrderRating.vue'
 export { ORDER_BUTTONS, orderActions, type OrderActions, type OrderButton, type OrderStep } from './orderActions'
+export { default as BalancePayment } from './parts/BalancePayment.vue'
+export type { BalanceGoods, BalanceWarehouse } from './parts/BalancePayment.vue'
+export { ADDRESS_BOOK, useBalancePay, type BalancePayOptions } from './useBalancePay'
