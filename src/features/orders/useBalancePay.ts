@@ -2,14 +2,13 @@
 // left under `address` (read on every show: the key stays, so a choice made for another page
 // shows here at once), and one collection request per tap of "立即支付" that opens the checkout.
 import { reactive, ref } from 'vue'
-import { isCodeOk, replyMessage } from '@/api/envelope'
-import type { ApiResponse, HttpReply } from '@/api/types'
+import type { ReplyLike } from '@/api/envelope'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { toastText } from '@/platform/feedback'
 import { navigateTo, onShow } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { checkoutUrl } from '@/utils/checkout'
+import { askCollection } from '@/utils/orderCollection'
 import type { Delivery, ShippingAddress } from '@/utils/orderCodes'
 import { asText, isRecord } from '@/utils/values'
 
@@ -18,7 +17,7 @@ export const ADDRESS_BOOK = '/pages/memberCenter/myShippingAddress?isSelect=true
 export interface BalancePayOptions<F> {
   /** The request of this tap: null sends nothing, "noAddress" asks for an address. */
   fields(delivery: Delivery, address: ShippingAddress): F | 'noAddress' | null
-  send(fields: F): Promise<HttpReply<ApiResponse<unknown>>>
+  send(fields: F): Promise<ReplyLike>
   /** What the checkout address carries after the collection id. */
   checkoutRest: string
 }
@@ -45,12 +44,7 @@ export function useBalancePay<F>(options: BalancePayOptions<F>) {
         toastText('请选择收货地址')
         return
       }
-      const reply = await options.send(fields).catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(replyMessage(reply))
-        return
-      }
-      await navigateTo({ url: checkoutUrl(asText((reply.data as { data?: unknown }).data), options.checkoutRest) })
+      await askCollection(() => options.send(fields), options.checkoutRest)
     })
 
   const chooseAddress = () => navigateTo({ url: ADDRESS_BOOK })
