@@ -7,3 +7,4 @@ export { ORDER_BUTTONS, orderActions, type OrderActions, type OrderButton, type 
 export { default as BalancePayment } from './parts/BalancePayment.vue'
 export type { BalanceGoods, BalanceWarehouse } from './parts/BalancePayment.vue'
 export { ADDRESS_BOOK, useBalancePay, type BalancePayOptions } from './useBalancePay'
+export { useOrderRating, type OrderRatingOptions } from './useOrderRating'

@@ -25,7 +25,7 @@ beforeEach(() => {
 })
 
 async function openPage(answer: () => Promise<unknown>) {
-  const send = vi.fn(answer)
+  const send = vi.fn((_fields: object) => answer())
   let api!: ReturnType<typeof useBalancePay<object>>
   const Child = defineComponent({
     setup() {
