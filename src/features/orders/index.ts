@@ -1,4 +1,6 @@
 // The order pieces the reservation, procurement, store and boat-sale orders share.
+import './parts/orderPage.css'
+
 export { default as SectionedLists } from './parts/SectionedLists.vue'
 export type { SectionedListsView, SectionedListsSlots } from './parts/sectionedLists'
 export { default as OrderBar } from './parts/OrderBar.vue'
