@@ -3,16 +3,13 @@
 import { httpTokenRequest } from './client'
 import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id, PartnerCompany } from './records'
-import type { DeliveryAddress, EvaluateItem, NestedResult } from './tradeRecords'
+import type { NestedResult } from './tradeRecords'
+import { orderEndpoints, type IdFields } from './orderEndpoints'
 import type * as endpoints from './groupBuyApi'
 
-export interface IdFields {
-  id: Id
-}
+export type { IdFields, OrderEvaluateFields, OrderIdFields, OrderNoFields, PayOrderFields, SendGoodsFields } from './orderEndpoints'
 
-export interface OrderNoFields {
-  orderNo: string
-}
+const orders = orderEndpoints('/api/groupin')
 
 export interface PageFields {
   page?: number
@@ -62,33 +59,6 @@ export interface NeedsOrderListFields extends PageFields {
   order_status?: string
   customer_id?: Id
   seller_id?: Id
-}
-
-/** `status` 5 for the deposit, 6 for the balance; `address` only when delivered. */
-export interface PayOrderFields {
-  id: Id
-  status: Code
-  address?: DeliveryAddress
-  /** 1 partner logistics, 2 freight collect; absent for pick-up. */
-  deliveryType?: Code
-}
-
-export interface SendGoodsFields {
-  orderNo: string
-  logisticsNo: string
-  logisticsName: string
-}
-
-/** `reserveType` 3 from the buyer, 4 from the supplier. */
-export interface OrderEvaluateFields {
-  customerId: Id
-  orderId: Id
-  reserveType: Code
-  evaluateListJSON: string
-}
-
-export interface OrderIdFields {
-  orderId: Id
 }
 
 export interface BiddingListFields extends PageFields {
@@ -167,23 +137,16 @@ export const getMyNeedsOrder = (fields: NeedsOrderListFields) =>
     { url: '/api/groupin/selectOrderReserveOfficeList', method: 'GET' },
     fields,
   )
-export const getNeedsOrder = (fields: OrderNoFields) =>
-  httpTokenRequest<ApiResponse<BackendRecord>>({ url: '/api/groupin/getOrderInfo', method: 'GET' }, fields)
-export const getOfferOrder = (fields: OrderNoFields) =>
-  httpTokenRequest<ApiResponse<BackendRecord>>({ url: '/api/groupin/getOfferInfo', method: 'GET' }, fields)
-// `address` is an object; as a GET field it travels as JSON text
-export const payOrder = (fields: PayOrderFields) =>
-  httpTokenRequest<ApiResponse<Id>>({ url: '/api/groupin/getCollectionId', method: 'GET' }, fields)
-export const sendGoods = (fields: SendGoodsFields) =>
-  httpTokenRequest<ApiResponse<unknown>>({ url: '/api/groupin/sendGoods', method: 'GET' }, fields)
+export const getNeedsOrder = orders.getOrderInfo
+export const getOfferOrder = orders.getOfferInfo
+// status 5 the deposit, 6 the balance
+export const payOrder = orders.getCollectionId
+export const sendGoods = orders.sendGoods
 export const confirmReceipt = (fields: IdFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/groupin/submit', method: 'GET' }, fields)
 
-// ratings share the reservation paths; `reserveType` tells them apart
-export const orderEvaluate = (fields: OrderEvaluateFields) =>
-  httpTokenRequest<ApiResponse<unknown>>({ url: '/api/evaluate/forReserve', method: 'POST' }, fields)
-export const getOrderEvaluate = (fields: OrderIdFields) =>
-  httpTokenRequest<ApiResponse<EvaluateItem[]>>({ url: '/api/evaluate/getInfoByReserve', method: 'POST' }, fields)
+// ratings share the reservation paths; `reserveType` 3 from the buyer, 4 from the supplier
+export { getOrderEvaluate, orderEvaluate } from './orderEndpoints'
 
 export const getCompanyList = (fields: object = {}) =>
   httpTokenRequest<ApiResponse<PartnerCompany[]>>({ url: '/api/groupcjv/list', method: 'GET' }, fields)

@@ -4,24 +4,20 @@
 import { httpTokenRequest } from './client'
 import type { ApiResponse, ListPage, RepliesOf } from './types'
 import type { BackendRecord, Code, Id } from './records'
-import type {
-  DeliveryAddress,
-  EvaluateItem,
-  InspectionReport,
-  NestedResult,
-  ReserveOrderPay,
-  ReserveRecord,
-  TracingRecord,
-} from './tradeRecords'
+import type { InspectionReport, NestedResult, ReserveOrderPay, ReserveRecord, TracingRecord } from './tradeRecords'
+import { orderEndpoints, type IdFields } from './orderEndpoints'
 import type * as endpoints from './reserveApi'
 
-export interface IdFields {
-  id: Id
-}
+export type {
+  IdFields,
+  OrderEvaluateFields as ReserveEvaluateFields,
+  OrderIdFields,
+  OrderNoFields,
+  PayOrderFields,
+  SendGoodsFields as DeliverFields,
+} from './orderEndpoints'
 
-export interface OrderNoFields {
-  orderNo: string
-}
+const orders = orderEndpoints<ReserveOrderPay>('/api/reserve')
 
 /** `order_status` is a text of `CustomerOrderStatus` digits ("04", "12"), empty for all. */
 export interface ReserveListFields {
@@ -110,21 +106,6 @@ export interface ReserveOrderListFields {
   seller_id?: Id
 }
 
-/** `status` 1 for the deposit (the balance page sends its own code); `address` only when delivered. */
-export interface PayOrderFields {
-  id: Id
-  status: Code
-  address?: DeliveryAddress
-  /** 1 partner logistics, 2 freight collect; absent for pick-up. */
-  deliveryType?: Code
-}
-
-export interface DeliverFields {
-  orderNo: string
-  logisticsNo: string
-  logisticsName: string
-}
-
 export interface OrderStatusFields {
   id: Id
   orderType: Code
@@ -132,18 +113,6 @@ export interface OrderStatusFields {
 
 export interface TracingFields {
   tracting_code: string
-}
-
-/** `reserveType` is the order's `orderType`; `evaluateListJSON` is JSON text of `EvaluateItem` lines. */
-export interface ReserveEvaluateFields {
-  customerId: Id
-  orderId: Id
-  reserveType: Code
-  evaluateListJSON: string
-}
-
-export interface OrderIdFields {
-  orderId: Id
 }
 
 // reservations; a refused deletion comes under `code` 0 with a nested `code` 500
@@ -176,17 +145,12 @@ export const getOrder = (fields: ReserveOrderListFields) =>
     { url: '/api/reserve/selectOrderReserveOfficeList', method: 'GET' },
     fields,
   )
-export const getReserveOrder = (fields: OrderNoFields) =>
-  httpTokenRequest<ApiResponse<ReserveOrderPay>>({ url: '/api/reserve/getOrderInfo', method: 'GET' }, fields)
-export const getOrderPay = (fields: OrderNoFields) =>
-  httpTokenRequest<ApiResponse<ReserveOrderPay>>({ url: '/api/reserve/getOrderInfo', method: 'GET' }, fields)
-export const getOfferOrder = (fields: OrderNoFields) =>
-  httpTokenRequest<ApiResponse<BackendRecord>>({ url: '/api/reserve/getOfferInfo', method: 'GET' }, fields)
-// `address` is an object; as a GET field it travels as JSON text
-export const payOrder = (fields: PayOrderFields) =>
-  httpTokenRequest<ApiResponse<Id>>({ url: '/api/reserve/getCollectionId', method: 'GET' }, fields)
-export const deliverGoods = (fields: DeliverFields) =>
-  httpTokenRequest<ApiResponse<unknown>>({ url: '/api/reserve/sendGoods', method: 'GET' }, fields)
+export const getReserveOrder = orders.getOrderInfo
+export const getOrderPay = orders.getOrderInfo
+export const getOfferOrder = orders.getOfferInfo
+// status 1 the deposit; the balance page sends its own code
+export const payOrder = orders.getCollectionId
+export const deliverGoods = orders.sendGoods
 export const receiveGoods = (fields: OrderStatusFields) =>
   httpTokenRequest<ApiResponse<unknown>>({ url: '/api/orderCustomer/updateOrderStatus', method: 'PUT' }, fields)
 export const getReport = (fields: IdFields) =>
@@ -194,11 +158,8 @@ export const getReport = (fields: IdFields) =>
 export const getTracing = (fields: TracingFields) =>
   httpTokenRequest<ApiResponse<TracingRecord>>({ url: '/api/tracting/query_tracing_code', method: 'GET' }, fields)
 
-// ratings; the procurement ratings share these paths, `reserveType` tells them apart
-export const reserveEvaluate = (fields: ReserveEvaluateFields) =>
-  httpTokenRequest<ApiResponse<unknown>>({ url: '/api/evaluate/forReserve', method: 'POST' }, fields)
-export const getReserveEvaluate = (fields: OrderIdFields) =>
-  httpTokenRequest<ApiResponse<EvaluateItem[]>>({ url: '/api/evaluate/getInfoByReserve', method: 'POST' }, fields)
+// ratings; the procurement ratings share these paths, `reserveType` (the order's `orderType`) tells them apart
+export { getOrderEvaluate as getReserveEvaluate, orderEvaluate as reserveEvaluate } from './orderEndpoints'
 
 /** The reply of each endpoint here, by export name: `ReserveApiReplies['getReserve']`. */
 export type ReserveApiReplies = RepliesOf<typeof endpoints>

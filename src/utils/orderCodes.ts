@@ -19,21 +19,29 @@ export function orderView(orderNo: unknown): OrderView {
 export const orNone = (value: unknown) => (present(value) ? asText(value) : '无')
 export const amountOrZero = (value: unknown) => (present(value) ? asText(value) : '0')
 
-export interface Stars {
-  platform: number
-  product: number
-  warehouse: number
-  logistics: number
+/** Every star row a rating card draws; the boat sales rate the seller, the paired orders the warehouse. */
+export type StarRow = 'platform' | 'seller' | 'product' | 'warehouse' | 'logistics'
+
+export type Stars = Record<StarRow, number>
+
+/** The rows of the reservation and procurement cards. */
+export type PairedStarRow = Exclude<StarRow, 'seller'>
+
+export const STAR_LABELS: Readonly<Record<StarRow, string>> = {
+  platform: '平台服务评价：',
+  seller: '卖家评价：',
+  product: '产品评价：',
+  warehouse: '仓库服务评价：',
+  logistics: '物流服务评价：',
 }
 
-export const startStars = (): Stars => ({ platform: 5, product: 5, warehouse: 5, logistics: 5 })
+export const startStars = (): Stars => ({ platform: 5, seller: 5, product: 5, warehouse: 5, logistics: 5 })
 
-export const MAIN_TYPE_STAR: Record<string, keyof Stars> = { 0: 'platform', 3: 'product', 4: 'warehouse', 5: 'logistics' }
-
-export type StarRow = keyof Stars
+/** The row of a stored rating line by its `mainType`. */
+export const MAIN_TYPE_STAR: Readonly<Record<string, StarRow>> = { 0: 'platform', 1: 'seller', 3: 'product', 4: 'warehouse', 5: 'logistics' }
 
 /** The star rows the rating card draws. */
-export function starRows(view: OrderView, order: Row | null): StarRow[] {
+export function starRows(view: OrderView, order: Row | null): PairedStarRow[] {
   if (view === 'seller') return ['platform']
   if (view !== 'buyer') return []
   if (codeIs(order?.deliveryType, 0)) return ['platform', 'product', 'warehouse']
@@ -41,7 +49,7 @@ export function starRows(view: OrderView, order: Row | null): StarRow[] {
   return ['platform', 'product']
 }
 
-const ROW_LINE: Record<StarRow, { mainType: string; mainId: (order: Row) => string }> = {
+const ROW_LINE: Record<PairedStarRow, { mainType: string; mainId: (order: Row) => string }> = {
   platform: { mainType: '0', mainId: () => '0' },
   product: { mainType: '3', mainId: (order) => asText(order.infoProductSkuId) },
   warehouse: { mainType: '4', mainId: () => '' },

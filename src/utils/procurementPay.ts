@@ -2,39 +2,23 @@
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { BackendRecord as Row } from '@/api/records'
-import { toastText, withLoading } from '@/platform/feedback'
+import { showModal, toastText, withLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
-import { showModal } from '@/platform/feedback'
-import { checkoutUrl } from '@/utils/checkout'
+import { askCollection, openExisting } from '@/utils/orderCollection'
 import { asText, codeIs } from '@/utils/values'
 
 export const ORDER_CHECKOUT_REST = '&type=1&redirect=/pagesb/groupBuy/myNeeds'
 export const BALANCE_REFUSED = '请联系平台客服，操作为可支付尾款状态'
 
-function openCheckout(collectionId: unknown): Promise<unknown> {
-  return navigateTo({ url: checkoutUrl(asText(collectionId), ORDER_CHECKOUT_REST) })
-}
-
 /** The deposit: an existing collection at once, else a new one (no overlay). */
 export async function payDeposit(order: Row): Promise<void> {
-  if (asText(order.firstCollectionId).trim() !== '') {
-    await openCheckout(order.firstCollectionId)
-    return
-  }
-  const reply = await groupBuyApi.payOrder({ id: asText(order.orderNo), status: 5 })
-  if (!isCodeOk(reply)) {
-    toastText(replyMessage(reply))
-    return
-  }
-  await openCheckout((reply.data as { data?: unknown }).data)
+  if (await openExisting(order.firstCollectionId, ORDER_CHECKOUT_REST)) return
+  await askCollection(() => groupBuyApi.payOrder({ id: asText(order.orderNo), status: 5 }), ORDER_CHECKOUT_REST)
 }
 
 /** The balance: an existing collection, else the balance page at status 5, else the service toast. */
 export async function payBalance(order: Row): Promise<void> {
-  if (asText(order.lastCollectionId).trim() !== '') {
-    await openCheckout(order.lastCollectionId)
-    return
-  }
+  if (await openExisting(order.lastCollectionId, ORDER_CHECKOUT_REST)) return
   if (codeIs(order.orderStatus, 5)) {
     await navigateTo({ url: `/pagesb/groupBuy/payOrder?data=${encodeURIComponent(JSON.stringify(order))}` })
     return

@@ -1,19 +1,19 @@
 // One procurement order: the side its number opens, the record loaded once the login gate
 // has passed and on every later show or pull-down, the stored rating at status 8, and the
 // buyer's and supplier's steps. A load that a newer one replaced applies nothing.
-import { reactive, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import * as groupBuyApi from '@/api/groupBuyApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { BackendRecord as Row } from '@/api/records'
 import { useShipping } from '@/components/ship-pop'
 import { useGatedLoad } from '@/composables/useGatedLoad'
-import { useLatest, type LatestTicket } from '@/composables/useLatest'
+import { useLatest } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
+import { orderActions, useOrderRating } from '@/features/orders'
 import { confirmReceipt, payBalance, payDeposit } from '@/utils/procurementPay'
-import { showToast, toastText, withLoading } from '@/platform/feedback'
+import { toastText, withLoading } from '@/platform/feedback'
 import { onUnload, pageScrollTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
-import { getStoredCustomer } from '@/utils/authorize'
-import { applyStoredRating, evaluateLines, orderView, startStars, type OrderView, type Stars } from '@/utils/orderCodes'
+import { orderView, type OrderView } from '@/utils/orderCodes'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 
@@ -22,23 +22,21 @@ export function useProcurementOrder() {
   const orderNo = ref('')
   const view = ref<OrderView>('')
   const record = shallowRef<Row | null>(null)
-  const rating = reactive({ rated: false, content: '', stars: startStars() as Stars })
   const loads = useLatest()
   const busy = useBusyMap<'deposit' | 'balance' | 'receive' | 'rate'>()
   let bottomTimer: ReturnType<typeof setTimeout> | undefined
   let toBottom = false
 
   const shipping = useShipping({ send: groupBuyApi.sendGoods, onShipped: () => load() })
-
-  async function loadRating(order: Row, ticket: LatestTicket): Promise<void> {
-    const reply = await withLoading('正在查询评价...', () => groupBuyApi.getOrderEvaluate({ orderId: asText(order.id) })).catch(() => null)
-    if (!ticket.current) return
-    if (!reply || !isCodeOk(reply)) {
-      toastText(replyMessage(reply))
-      return
-    }
-    Object.assign(rating, applyStoredRating(replyData(reply), { rated: false, content: rating.content, stars: rating.stars }))
-  }
+  const { rating, loadRating, rate } = useOrderRating({
+    view,
+    record,
+    busy,
+    stored: groupBuyApi.getOrderEvaluate,
+    send: groupBuyApi.orderEvaluate,
+    reserveType: (side) => (side === 'buyer' ? '3' : '4'),
+    reload: () => load(),
+  })
 
   async function load(): Promise<void> {
     const side = orderView(orderNo.value)
@@ -90,27 +88,10 @@ export function useProcurementOrder() {
       if (await confirmReceipt(order).catch(() => toastText(replyMessage(null)))) await load()
     })
 
-  const rate = () =>
-    busy.run('rate', async () => {
-      const order = record.value
-      if (!order || rating.rated) return
-      const lines = evaluateLines(view.value, order, rating.stars, rating.content)
-      const fields = {
-        customerId: asText(getStoredCustomer()?.id),
-        orderId: asText(order.id),
-        reserveType: view.value === 'buyer' ? '3' : '4',
-        evaluateListJSON: JSON.stringify(lines),
-      }
-      const reply = await withLoading('正在评价...', () => groupBuyApi.orderEvaluate(fields)).catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(replyMessage(reply))
-        return
-      }
-      showToast({ title: '评价成功！', icon: 'success' })
-      await load()
-    })
-
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)
+  const payDepositNow = () => pay('deposit')
+  const payBalanceNow = () => pay('balance')
+  const actions = orderActions({ deposit: payDepositNow, balance: payBalanceNow, receive, ship }, busy, shipping)
 
-  return { orderNo, view, record, rating, busy, shipping, load, payDeposit: () => pay('deposit'), payBalance: () => pay('balance'), receive, rate, ship }
+  return { orderNo, view, record, rating, busy, shipping, actions, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
 }

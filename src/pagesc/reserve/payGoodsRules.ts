@@ -1,23 +1,15 @@
 // The goods payment's rules: reading the order summary of the query, the total of a
 // delivery, and the collection request, which never goes out to an empty address.
-import { withDelivery, type Delivery, type ShippingAddress } from '@/utils/orderCodes'
+import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } from '@/utils/orderCodes'
 import type { PayOrderFields } from '@/api/reserveApi'
 import { addMoney, formatMoney } from '@/utils/money'
-import { asText, codeIs, isRecord } from '@/utils/values'
-import { PAY_GOODS_FIELDS, type PayGoodsData } from './template'
+import { codeIs } from '@/utils/values'
+import { payGoodsData, type PayGoodsData } from './template'
 
 /** The summary of `data`, or null when it does not parse or names no order. Parsed, never evaluated. */
 export function parsePayGoodsData(text: unknown): PayGoodsData | null {
-  if (typeof text !== 'string') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!isRecord(value) || asText(value.orderNo).trim() === '') return null
-  const row = value
-  return Object.fromEntries(PAY_GOODS_FIELDS.map((k) => [k, asText(row[k])])) as unknown as PayGoodsData
+  const order = parseOrderData(text)
+  return order ? payGoodsData(order) : null
 }
 
 /** An amount of the reply with two decimals; what is no number reads 0.00. */

@@ -2,32 +2,28 @@
 // and again on every later show, and what the record's status asks for (tracing, reports,
 // the stored rating). A load that a newer one replaced applies nothing, so a slow reply
 // never brings back an earlier record or its groups.
-import { reactive, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
 import type { BackendRecord as Row } from '@/api/records'
 import { useGatedLoad } from '@/composables/useGatedLoad'
 import { useLatest, type LatestTicket } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'
-import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
+import { orderActions, useOrderRating } from '@/features/orders'
+import { showModal, toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onUnload, pageScrollTo, useHostPage } from '@/platform/router'
-import { getStoredCustomer } from '@/utils/authorize'
 import { formatYYMMDDhhmmss } from '@/utils/date'
 import { asText, isRecord } from '@/utils/values'
 import {
-  applyStoredRating,
   dependentLoads,
-  evaluateLines,
   orderView,
   payBalance,
   payDeposit,
   payGoodsData,
   payGoodsUrl,
-  startStars,
   tracingCodes,
   useShipping,
   type OrderView,
-  type Stars,
 } from './template'
 
 export interface TracingStepView {
@@ -60,12 +56,20 @@ export function useOrderDetail() {
   const record = shallowRef<Row | null>(null)
   const groups = shallowRef<TracingStepView[][]>([])
   const reports = shallowRef<ReportView[]>([])
-  const rating = reactive({ rated: false, content: '', stars: startStars() as Stars })
   const loads = useLatest()
   const busy = useBusyMap<'deposit' | 'balance' | 'receive' | 'rate'>()
   let bottomTimer: ReturnType<typeof setTimeout> | undefined
 
   const shipping = useShipping({ onShipped: () => load() })
+  const { rating, loadRating, rate } = useOrderRating({
+    view,
+    record,
+    busy,
+    stored: reserveApi.getReserveEvaluate,
+    send: reserveApi.reserveEvaluate,
+    reserveType: (_side, order) => asText(order.orderType),
+    reload: () => load(),
+  })
 
   async function loadTracing(order: Row, ticket: LatestTicket): Promise<void> {
     groups.value = []
@@ -95,16 +99,6 @@ export function useOrderDetail() {
     }
     const rows = replyData(reply)
     reports.value = Array.isArray(rows) ? rows.filter(isRecord).map(reportView) : []
-  }
-
-  async function loadRating(order: Row, ticket: LatestTicket): Promise<void> {
-    const reply = await withLoading('正在查询评价...', () => reserveApi.getReserveEvaluate({ orderId: asText(order.id) })).catch(() => null)
-    if (!ticket.current) return
-    if (!reply || !isCodeOk(reply)) {
-      toastText(replyMessage(reply))
-      return
-    }
-    Object.assign(rating, applyStoredRating(replyData(reply), { rated: rating.rated, content: rating.content, stars: rating.stars }))
   }
 
   async function load(): Promise<void> {
@@ -166,27 +160,8 @@ export function useOrderDetail() {
       await load()
     })
 
-  const rate = () =>
-    busy.run('rate', async () => {
-      const order = record.value
-      if (!order || rating.rated) return
-      const lines = evaluateLines(view.value, order, rating.stars, rating.content)
-      const fields = {
-        customerId: asText(getStoredCustomer()?.id),
-        orderId: asText(order.id),
-        reserveType: asText(order.orderType),
-        evaluateListJSON: JSON.stringify(lines),
-      }
-      const reply = await withLoading('正在评价...', () => reserveApi.reserveEvaluate(fields)).catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(replyMessage(reply))
-        return
-      }
-      showToast({ title: '评价成功！', icon: 'success' })
-      await load()
-    })
-
   const ship = () => shipping.open(asText(record.value?.orderNo) || orderNo.value)
+  const actions = orderActions({ deposit: payDepositNow, balance: payBalanceNow, receive, ship }, busy, shipping)
 
-  return { orderNo, view, record, groups, reports, rating, busy, shipping, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
+  return { orderNo, view, record, groups, reports, rating, busy, shipping, actions, load, payDeposit: payDepositNow, payBalance: payBalanceNow, receive, rate, ship }
 }

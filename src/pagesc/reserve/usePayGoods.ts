@@ -4,31 +4,21 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import * as reserveApi from '@/api/reserveApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
-import { STORAGE_KEYS } from '@/config/storageKeys'
-import { useSingleFlight } from '@/composables/useSingleFlight'
+import { useBalancePay } from '@/features/orders'
 import { toastText, withLoading } from '@/platform/feedback'
-import { navigateTo, onLoad, onShow } from '@/platform/router'
-import { getStorageSync } from '@/platform/storage'
+import { onLoad } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
-import { checkoutUrl } from '@/utils/checkout'
 import { asText, isRecord } from '@/utils/values'
-import { orderTotal, parsePayGoodsData, payGoodsFields, twoDecimals, type Delivery, type ShippingAddress } from './payGoodsRules'
+import { orderTotal, parsePayGoodsData, payGoodsFields, twoDecimals } from './payGoodsRules'
 import { RESERVE_CHECKOUT_REST, type PayGoodsData } from './template'
-
-export const ADDRESS_BOOK = '/pages/memberCenter/myShippingAddress?isSelect=true'
 
 export function usePayGoods() {
   const goods = shallowRef<PayGoodsData | null>(null)
   /** The query could not be read: nothing is sent and no bar shows. */
   const broken = ref(false)
   const type = ref('')
-  const delivery = ref<Delivery>(null)
   const amounts = reactive({ goods: '0', freight: '0', deposit: '0', balance: '0' })
   const warehouse = reactive({ name: '暂无', address: '暂无', phone: '' })
-  const address = reactive<ShippingAddress>({ inName: '', inPhone: '', inArea: '', inAddress: '' })
-  const flight = useSingleFlight()
-
-  const total = computed(() => orderTotal(delivery.value, amounts.goods, amounts.freight))
   const hasBar = computed(() => !broken.value && (type.value === '1' || type.value === '2'))
 
   async function loadAmounts(orderNo: string): Promise<void> {
@@ -59,32 +49,12 @@ export function usePayGoods() {
     getUserInfo(() => void loadAmounts(parsed.orderNo))
   })
 
-  onShow(() => {
-    const stored = getStorageSync(STORAGE_KEYS.address)
-    if (!isRecord(stored)) return
-    address.inName = asText(stored.inName)
-    address.inPhone = asText(stored.inPhone)
-    address.inArea = asText(stored.inArea)
-    address.inAddress = asText(stored.inAddress)
+  const balance = useBalancePay({
+    fields: (delivery, address) => (goods.value && hasBar.value ? payGoodsFields(goods.value.orderNo, type.value, delivery, address) : null),
+    send: reserveApi.payOrder,
+    checkoutRest: RESERVE_CHECKOUT_REST,
   })
+  const total = computed(() => orderTotal(balance.delivery.value, amounts.goods, amounts.freight))
 
-  const pay = () =>
-    flight.run(async () => {
-      if (!goods.value || !hasBar.value) return
-      const fields = payGoodsFields(goods.value.orderNo, type.value, delivery.value, address)
-      if (fields === 'noAddress') {
-        toastText('请选择收货地址')
-        return
-      }
-      const reply = await reserveApi.payOrder(fields).catch(() => null)
-      if (!reply || !isCodeOk(reply)) {
-        toastText(replyMessage(reply))
-        return
-      }
-      await navigateTo({ url: checkoutUrl(asText((reply.data as { data?: unknown }).data), RESERVE_CHECKOUT_REST) })
-    })
-
-  const chooseAddress = () => navigateTo({ url: ADDRESS_BOOK })
-
-  return { goods, broken, type, delivery, amounts, warehouse, address, total, hasBar, busy: flight.busy, pay, chooseAddress }
+  return { goods, broken, type, amounts, warehouse, total, hasBar, ...balance }
 }

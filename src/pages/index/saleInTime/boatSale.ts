@@ -7,6 +7,7 @@ import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { ShippingAddress } from '@/api/records'
 import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
+import type { Stars } from '@/utils/orderCodes'
 
 export type BoatOrderView = 'buyerList' | 'buyerDetail' | 'sellerList' | 'sellerDetail'
 
@@ -126,15 +127,8 @@ export function ratesLogistics(deliveryType: unknown): boolean {
   return codeIs(deliveryType, 1) || codeIs(deliveryType, 2)
 }
 
-export interface Stars {
-  platform: number
-  seller: number
-  product: number
-  logistics: number
-}
-
 /** The rating lines, every value a text, keys in the order the backend reads them. */
-export function boatRatingLines(order: BoatSaleOrder, stars: Stars, content: string) {
+export function boatRatingLines(order: BoatSaleOrder, stars: Pick<Stars, 'platform' | 'seller' | 'product' | 'logistics'>, content: string) {
   const goods = order.boatbuyGoodsInfo ?? ({} as BoatBuyGoods)
   const line = (mainType: string, mainId: unknown, score: number) => ({
     mainType,
@@ -146,9 +140,6 @@ export function boatRatingLines(order: BoatSaleOrder, stars: Stars, content: str
   if (ratesLogistics(order.deliveryType)) lines.push(line('5', '', stars.logistics))
   return lines
 }
-
-/** The row of a stored rating line by its `mainType`. */
-export const STAR_ROWS: Readonly<Record<string, keyof Stars>> = { '0': 'platform', '1': 'seller', '3': 'product', '5': 'logistics' }
 
 export const BOAT_SALE_TAB = '/pages/index/saleInTime/saleInTime'
 

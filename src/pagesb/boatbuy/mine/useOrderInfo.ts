@@ -13,6 +13,7 @@ import { showModal, showToast, toastText, withLoading } from '@/platform/feedbac
 import { navigateTo, redirectTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
 import { getStoredCustomer, validFadada, validLogin } from '@/utils/authorize'
 import { checkoutUrl } from '@/utils/checkout'
+import { MAIN_TYPE_STAR, startStars, type Stars } from '@/utils/orderCodes'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import {
   defaultAddress,
@@ -20,15 +21,11 @@ import {
   isFinanceCollection,
   messageOf,
   recipientOf,
-  STAR_ROWS,
   type Recipient,
-  type Stars,
 } from '@/pages/index/saleInTime/boatSale'
 import { useAddressTrip } from '../useCreateOrder'
 
 export const RATED_RELOAD_MS = 2000
-
-const fullStars = (): Stars => ({ platform: 5, seller: 5, product: 5, logistics: 5 })
 
 /** The buyer's view of an order in status 5 whose balance collection is not asked for yet. */
 export function inBalanceStep(order: BoatSaleOrder | null, seller: boolean): boolean {
@@ -49,7 +46,7 @@ export function useOrderInfo() {
   const choice = ref<'0' | '1'>('0')
   const picked = reactive<Recipient>({ inName: '', inPhone: '', inAddress: '' })
   let hasPicked = false
-  const stars = reactive<Stars>(fullStars())
+  const stars = reactive<Stars>(startStars())
   const content = ref('')
   const rated = ref(false)
   const latest = useLatest()
@@ -98,7 +95,7 @@ export function useOrderInfo() {
     const rows = lines.filter(isRecord) as unknown as EvaluateItem[]
     content.value = asText(rows[0]?.evaluateContent) || '无'
     for (const row of rows) {
-      const key = STAR_ROWS[asText(row.mainType).trim()]
+      const key = MAIN_TYPE_STAR[asText(row.mainType).trim()]
       const score = Number(row.evaluateScore)
       if (key && Number.isFinite(score)) stars[key] = score
     }

@@ -98,7 +98,7 @@ describe('order detail rules', () => {
 })
 
 describe('rating lines', () => {
-  const stars = { platform: 5, product: 3, warehouse: 4, logistics: 2 }
+  const stars = { platform: 5, seller: 5, product: 3, warehouse: 4, logistics: 2 }
   it.each([
     ['seller', 0, [['0', '0', '5']]],
     ['buyer', 0, [['0', '0', '5'], ['3', '77', '3'], ['4', '', '4']]],
@@ -123,7 +123,7 @@ describe('rating lines', () => {
       ],
       start,
     )
-    expect(next).toEqual({ rated: true, content: '三', stars: { platform: 2, product: 5, warehouse: 5, logistics: 1 } })
+    expect(next).toEqual({ rated: true, content: '三', stars: { platform: 2, seller: 5, product: 5, warehouse: 5, logistics: 1 } })
     expect(applyStoredRating([], start)).toBe(start)
     expect(applyStoredRating(null, start)).toBe(start)
   })

@@ -79,15 +79,6 @@ export function paymentLines(order: Row | null): string[] {
 
 export type DetailAction = 'payDeposit' | 'depositReview' | 'payBalance' | 'balanceReview' | 'receive' | 'ship'
 
-export const ACTION_TEXT: Record<DetailAction, string> = {
-  payDeposit: '支付订金',
-  depositReview: '订金审核中',
-  payBalance: '支付尾款',
-  balanceReview: '尾款审核中',
-  receive: '签收',
-  ship: '发货',
-}
-
 /** The one action of the detail's bar, or "" for none. */
 export function detailAction(view: OrderView, order: Row | null): DetailAction | '' {
   if (!order) return ''
