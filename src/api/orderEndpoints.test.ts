@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeHttp, createMemoryStorageBackend } from '@/platform/testing'
 import { browserHttpBackend, useHttpBackend } from '@/platform/http'
 import { useStorageBackend } from '@/platform/storage'
-import * as groupBuyApi from './groupBuyApi'
-import * as reserveApi from './reserveApi'
+import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import * as reserveApi from '@/features/reservation/reserveApi'
 
 beforeEach(() => useStorageBackend(createMemoryStorageBackend()))
 afterEach(() => useHttpBackend(browserHttpBackend))
