@@ -4,10 +4,10 @@ import { routePagesOf, routePagesPlugin, withoutEntryPage, withTabPagesOnly } fr
 const TABLE = [
   "import type { RouteRow } from '@/platform/router'",
   'const rows = [',
-  `  { path: "pages/index/index", title: "首页", tab: true, titleNView: false, page: () => import('@/features/home/pages/index.vue') },`,
+  `  { path: "pages/index/index", title: "首页", tab: true, titleNView: false, page: () => import('@/pages/index/index.vue') },`,
   `  { path: "pagesb/about/about", title: "关于 tab: true", page: () => import('@/features/about/pages/about.vue') },`,
   `  { path: 'pagesc/reserve/index', title: '预订', pullDown: true, page: () => import("../features/reservation/pages/index.vue") },`,
-  `  { path: "pages/memberCenter/index", title: "会员中心", tab: true, ownBar: true, page: () => import('@/features/account/pages/index.vue') }`,
+  `  { path: "pages/memberCenter/index", title: "会员中心", tab: true, ownBar: true, page: () => import('@/pages/memberCenter/index.vue') }`,
   '] as const satisfies readonly RouteRow[]',
   '// a page: () => import("@/x.vue") in a comment is no row',
 ].join('\n')

@@ -71,7 +71,7 @@ function vueImports(except: readonly string[]): Map<string, string[]> {
 }
 
 // a part no page draws (its own test mounts it)
-const UNDRAWN_PARTS = ['src/pages/index/components/CompanionAppCard.vue']
+const UNDRAWN_PARTS = ['src/features/home/parts/CompanionAppCard.vue']
 
 describe('each row and its page file', () => {
   const pages = routePagesOf(readFileSync(ROUTE_TABLE_FILE, 'utf8'))

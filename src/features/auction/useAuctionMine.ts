@@ -10,7 +10,7 @@ import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
-import { customerDisplayName } from '@/features/account/parts/member'
+import { customerDisplayName } from '@/features/account'
 import { openRelease } from './releaseGate'
 
 export function useAuctionMine() {

@@ -10,7 +10,7 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onLoad, onShow, useHostPage, usePageAlive } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { checkoutUrl } from '@/features/checkout/checkout'
+import { checkoutUrl } from '@/features/checkout'
 import { asText, isRecord } from '@/utils/values'
 import { addressFrom, MSG_NEED_ADDRESS, payStep, type Delivery } from './balanceRules'
 

@@ -7,7 +7,7 @@ import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { ShippingAddress } from '@/api/records'
 import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
-import type { Stars } from '@/features/orders/orderCodes'
+import type { Stars } from '@/features/orders'
 
 export type BoatOrderView = 'buyerList' | 'buyerDetail' | 'sellerList' | 'sellerDetail'
 

@@ -12,8 +12,8 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showModal, showToast, toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, redirectTo, stopPullDownRefresh, useHostPage } from '@/platform/router'
 import { getStoredCustomer, validFadada, validLogin } from '@/utils/authorize'
-import { checkoutUrl } from '@/features/checkout/checkout'
-import { MAIN_TYPE_STAR, startStars, type Stars } from '@/features/orders/orderCodes'
+import { checkoutUrl } from '@/features/checkout'
+import { MAIN_TYPE_STAR, startStars, type Stars } from '@/features/orders'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import {
   defaultAddress,

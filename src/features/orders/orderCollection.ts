@@ -3,7 +3,7 @@
 import { isCodeOk, replyMessage, type ReplyLike } from '@/api/envelope'
 import { toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
-import { checkoutUrl } from '@/features/checkout/checkout'
+import { checkoutUrl } from '@/features/checkout'
 import { asText } from '@/utils/values'
 
 export const openCheckout = (collectionId: unknown, checkoutRest: string): Promise<unknown> =>

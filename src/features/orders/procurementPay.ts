@@ -1,5 +1,5 @@
 // The buyer's payment and receipt steps of a procurement order card.
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { BackendRecord as Row } from '@/api/records'
 import { showModal, toastText, withLoading } from '@/platform/feedback'

@@ -13,7 +13,7 @@ import { toastText } from '@/platform/feedback'
 import { navigateTo, onShow, redirectTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/utils/authorize'
-import { checkoutUrl } from '@/features/checkout/checkout'
+import { checkoutUrl } from '@/features/checkout'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import { exchangeTotal, type PointsGoods } from './goodsRules'
 

@@ -1,8 +1,8 @@
 // What the procurement order page shows of one record, by side ("customer" the buyer's
 // "DB…", "seller" the supplier's "DS…"): status banner, collection line, logistics and money
 // cards, and the bar's buttons. Codes compare as number or text; empty matches nothing.
-import { orNone, type OrderView } from '@/features/orders/orderCodes'
-import { amountText, buyerButtons, canShip, flagState, isZeroAmount, type BuyerButton } from '@/features/orders/procurement'
+import { orNone, type OrderView } from '@/features/orders'
+import { amountText, buyerButtons, canShip, flagState, isZeroAmount, type BuyerButton } from '@/features/orders'
 import { asText, codeIs } from '@/utils/values'
 import type { BackendRecord as Row } from '@/api/records'
 

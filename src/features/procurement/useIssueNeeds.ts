@@ -8,7 +8,7 @@ import { toastText, withLoading } from '@/platform/feedback'
 import { navigateBack } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { asText } from '@/utils/values'
-import { RESERVE_RATES } from '@/features/orders/procurement'
+import { RESERVE_RATES } from '@/features/orders'
 import { checkFormats, checkRules, emptyNeed, NEED_FORMATS, NEED_RULES, type NeedItem } from '@/utils/formRules'
 
 export const FREQUENCY_OPTIONS = RESERVE_RATES.map((text, value) => ({ text, value }))

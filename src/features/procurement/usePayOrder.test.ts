@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseOrderData } from '@/features/orders/orderCodes'
+import { parseOrderData } from '@/features/orders'
 import { balanceFields } from './usePayOrder'
 import { listFields } from './useProcurementLists'
 

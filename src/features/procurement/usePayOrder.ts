@@ -6,7 +6,7 @@ import * as groupBuyApi from '@/features/procurement/groupBuyApi'
 import type { BackendRecord as Row } from '@/api/records'
 import { useBalancePay } from '@/features/orders'
 import { onLoad } from '@/platform/router'
-import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } from '@/features/orders/orderCodes'
+import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } from '@/features/orders'
 import { asText } from '@/utils/values'
 
 export const BALANCE_CHECKOUT_REST = '&type=2&orderType=5'

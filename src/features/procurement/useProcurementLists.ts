@@ -3,8 +3,8 @@
 // clears both lists and asks page 1 of the shown one; replies to requests sent before it are
 // dropped, and a page counts as loaded only once it came.
 import * as groupBuyApi from '@/features/procurement/groupBuyApi'
-import { useShipping } from '@/features/orders/parts/ship-pop'
-import { useSectionedLists, type Section } from '@/features/orders/useSectionedLists'
+import { useShipping } from '@/features/orders'
+import { useSectionedLists, type Section } from '@/features/orders'
 
 export type { Section }
 export type ListSide = 'buyer' | 'seller'

@@ -23,7 +23,7 @@ import {
   type LaunchRecord,
   type RuleField,
 } from './launchForm'
-import type { EditOkPayload, RichEditExpose } from './parts/richEdit/types'
+import type { EditOkPayload, RichEditExpose } from './parts/richEdit'
 
 const BACK_DELAY_MS = 1000
 const NO_SHOP_MS = 3000

@@ -1,6 +1,6 @@
 // The goods payment's rules: reading the order summary of the query, the total of a
 // delivery, and the collection request, which never goes out to an empty address.
-import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } from '@/features/orders/orderCodes'
+import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } from '@/features/orders'
 import type { PayOrderFields } from '@/features/reservation/reserveApi'
 import { addMoney, formatMoney } from '@/utils/money'
 import { codeIs } from '@/utils/values'
@@ -15,7 +15,7 @@ export function parsePayGoodsData(text: unknown): PayGoodsData | null {
 /** An amount of the reply with two decimals; what is no number reads 0.00. */
 export const twoDecimals = (value: unknown) => formatMoney(value) || '0.00'
 
-export { isDelivered, type Delivery, type ShippingAddress } from '@/features/orders/orderCodes'
+export { isDelivered, type Delivery, type ShippingAddress } from '@/features/orders'
 
 /** Partner logistics adds the freight; pick-up and freight collect take the goods alone. */
 export function orderTotal(delivery: Delivery, goods: string, freight: string): string {

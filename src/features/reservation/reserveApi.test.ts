@@ -5,7 +5,7 @@ import { config } from '@/config'
 import { createFakeHttp, type FakeHttp, createMemoryStorageBackend } from '@/platform/testing'
 import { browserHttpBackend, useHttpBackend } from '@/platform/http'
 import { useStorageBackend } from '@/platform/storage'
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import * as reserveApi from './reserveApi'
 
 const address = { inName: '王海', inPhone: '13957201688', inAddress: '浙江省-舟山市-普陀区 沈家门街道 & 渔港路 8 号' }

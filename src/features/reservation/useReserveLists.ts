@@ -4,7 +4,7 @@
 import * as reserveApi from '@/features/reservation/reserveApi'
 import { isCodeOk, isNestedRefusal, replyMessage } from '@/api/envelope'
 import type { BackendRecord as Row } from '@/api/records'
-import { useSectionedLists, type Section } from '@/features/orders/useSectionedLists'
+import { useSectionedLists, type Section } from '@/features/orders'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { showModal, toastText, withLoading } from '@/platform/feedback'
 import { setNavigationBarTitle, useHostPage } from '@/platform/router'

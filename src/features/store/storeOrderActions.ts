@@ -4,7 +4,7 @@ import * as storeApi from '@/api/storeApi'
 import { isCodeOk, replyData } from '@/api/envelope'
 import { showModal, toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
-import { checkoutUrl } from '@/features/checkout/checkout'
+import { checkoutUrl } from '@/features/checkout'
 import { asText } from '@/utils/values'
 import { PAY_REDIRECT, refusalText } from './storeOrder'
 

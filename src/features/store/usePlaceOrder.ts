@@ -12,7 +12,7 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { hideLoading, showLoading, toastText, withLoading } from '@/platform/feedback'
 import { onLoad, onShow, redirectTo, usePageAlive } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { checkoutUrl } from '@/features/checkout/checkout'
+import { checkoutUrl } from '@/features/checkout'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
 export const TEXT = {

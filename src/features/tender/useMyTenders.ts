@@ -1,7 +1,7 @@
 // "我的招投": the customer's own tenders (tab "0") or bids (tab "1"), paged. A tab tap, a show or a
 // pull-down starts the current tab over and drops every earlier answer.
 import { ref } from 'vue'
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import { pageFromReply, usePagedList } from '@/composables/usePagedList'
 import { withLoading } from '@/platform/feedback'
 import { stopPullDownRefresh, useHostPage } from '@/platform/router'

@@ -1,7 +1,7 @@
 // The bid form: filled from the query on load, one bid per tap. After "提交成功" the form stays
 // inert until it goes back 2000 ms later; that return is dropped when the form unloads first.
 import { reactive, ref } from 'vue'
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import { isCodeOk, replyMessage, type ReplyLike } from '@/api/envelope'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useSingleFlight } from '@/composables/useSingleFlight'

@@ -1,7 +1,7 @@
 // The publishing form's data flow: the place (new) or the tender (edit) once on load, the pickers
 // writing their fields, and one publish or update per tap.
 import { reactive, ref, shallowRef } from 'vue'
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { toastText, withLoading } from '@/platform/feedback'

@@ -1,7 +1,7 @@
 // The tender detail: loaded on every show; nothing shows before the first answer, and a failed
 // first load leaves no record, so no bid can start from a tender that was never loaded.
 import { ref, shallowRef } from 'vue'
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import { useLatest } from '@/composables/useLatest'
 import { toastText, withLoading } from '@/platform/feedback'

@@ -1,7 +1,7 @@
 // The public tender list: the search with its four filters and their labels, and the paged rows.
 // A reload drops every earlier answer, so the rows never mix two searches.
 import { reactive } from 'vue'
-import * as groupBuyApi from '@/features/procurement/groupBuyApi'
+import { groupBuyApi } from '@/features/procurement'
 import { pageFromReply, usePagedList } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
 import { stopPullDownRefresh, useHostPage } from '@/platform/router'

@@ -12,7 +12,7 @@ import { hideLoading, showLoading, showModal, showToast, withLoading } from '@/p
 import { previewImage } from '@/platform/media'
 import { navigateTo, onShow, usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
-import { checkoutUrl } from '@/features/checkout/checkout'
+import { checkoutUrl } from '@/features/checkout'
 import { asText } from '@/utils/values'
 import { signWithFreshCustomer } from '../contractGate'
 import { cardUrl, dealOf, depositCollection, rateUrl, statusOf, type CardAction, type JoinedItem } from './joinedRules'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { PageEntry } from '@/platform/router/stack'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform, type FakeAnswer, type FakeHttpCall } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/page'
-import GoodsList from '@/features/store/parts/GoodsList.vue'
+import { GoodsList } from '@/features/store'
 import BatchList from './BatchList.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 // Rules of the home auction card: its four tabs and what one auction item reads.
 import type { AuctionRecord } from '@/api/records'
 
-export { AUCTION_DETAIL_PAGE, AUCTION_RULES_PAGE, AUCTION_TAB_PAGE, auctionDetailUrl } from '@/features/auction/auctionRoutes'
+export { AUCTION_DETAIL_PAGE, AUCTION_RULES_PAGE, AUCTION_TAB_PAGE, auctionDetailUrl } from '@/features/auction'
 export const AUCTION_LIMIT = 3
 
 export interface AuctionTab {

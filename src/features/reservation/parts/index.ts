@@ -5,7 +5,7 @@ export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveC
 export * from './routes'
 
 // the order pieces, shared with the procurement orders
-export { shipPop, ShipPop } from '@/features/orders/parts/ship-pop'
+export { shipPop, ShipPop } from '@/features/orders'
 export * from './orderRules'
 export * from './orderPay'
 export * from './useShipping'

@@ -2,7 +2,7 @@
 import * as reserveApi from '@/features/reservation/reserveApi'
 import type { BackendRecord as Row } from '@/api/records'
 import { navigateTo } from '@/platform/router'
-import { askCollection, openExisting } from '@/features/orders/orderCollection'
+import { askCollection, openExisting } from '@/features/orders'
 import { asText } from '@/utils/values'
 import { payGoodsUrl } from './routes'
 

@@ -1,13 +1,14 @@
 // The rules of one paired order as its detail page shows it: which side by the number,
 // the status line, the logistics and payment lines, the actions, and the rating lines.
 // Procurement orders read the same kinds of record; every rule takes the record alone.
-import { flagState } from '@/features/orders/procurement'
+import { flagState } from '@/features/orders'
 import { asText, codeIs } from '@/utils/values'
 import { buyerStatus, sellerStatus } from './reserveRules'
-import { amountOrZero, orNone, type OrderView } from '@/features/orders/orderCodes'
+import { amountOrZero, orNone, type OrderView } from '@/features/orders'
 import type { BackendRecord as Row } from '@/api/records'
 
-export * from '@/features/orders/orderCodes'
+export { amountOrZero, applyStoredRating, evaluateLines, isDelivered, MAIN_TYPE_STAR, orderView, orNone, parseOrderData, starRows, startStars, withDelivery } from '@/features/orders'
+export type { Delivery, DeliveryFields, OrderView, ShippingAddress, StarRow, Stars, StoredRating } from '@/features/orders'
 
 const present = (value: unknown) => asText(value).trim() !== ''
 /** The detail's status line; the buyer's cancelled order reads "已取消" here (the card says "订单取消"). */

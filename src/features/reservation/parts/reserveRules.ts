@@ -1,6 +1,6 @@
 // The reservation card's rules: the header, the description lines, and the order layouts'
 // status texts, highlights and buttons. Codes compare as number or text.
-import { flagState, rateText } from '@/features/orders/procurement'
+import { flagState, rateText } from '@/features/orders'
 import { asText, codeIs } from '@/utils/values'
 import type { BackendRecord as Row } from '@/api/records'
 

@@ -1,4 +1,4 @@
-import type { CardChoice } from '../action/types'
+import type { CardChoice } from '../action'
 
 export interface ValidatePhoneExpose {
   /** Shows the sheet for `card`; the typed code and a running count-down stay. */
