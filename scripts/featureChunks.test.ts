@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { featureChunks } from './featureChunks'
+
+/** A small source tree: two features, a door, the entry. */
+function tree(files: Record<string, string>): string {
+  const root = join(mkdtempSync(join(tmpdir(), 'chunks-')), 'src')
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true })
+    writeFileSync(join(root, file), text)
+  }
+  return root
+}
+
+describe('feature chunks', () => {
+  const src = tree({
+    'main.ts': "import Home from '@/features/home/pages/index.vue'\nimport { firstShow } from './features/home/parts/firstShow'\n",
+    'features/home/pages/index.vue': "<script setup lang=\"ts\">\nimport { GoodsList } from '@/features/store'\nconst later = () => import('./live.vue')\n</script>",
+    'features/home/pages/live.vue': '<template><i /></template>',
+    'features/home/parts/firstShow.ts': 'export const firstShow = 1\n',
+    'features/store/index.ts': "export { default as GoodsList } from './parts/GoodsList.vue'\nexport type { Sku } from './parts/sku'\n",
+    'features/store/parts/GoodsList.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
+    'features/store/price.ts': 'export const price = 1\n',
+    'features/store/parts/sku.ts': 'export type Sku = string\n',
+    'features/store/pages/goodsDetail.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\nimport { sku } from '../parts/sku'\n</script>",
+  })
+  const { chunkOf, shared } = featureChunks(src)
+
+  it.each([
+    // a feature's own pages and private parts: its chunk
+    ['features/store/pages/goodsDetail.vue', 'store'],
+    ['features/home/pages/live.vue', 'home'],
+    // only a type goes through the door: the file stays private
+    ['features/store/parts/sku.ts', 'store'],
+    // the door and what it pulls in: split by use
+    ['features/store/parts/GoodsList.vue', null],
+    ['features/store/price.ts', null],
+    // the entry's own: the start set
+    ['features/home/pages/index.vue', null],
+    ['features/home/parts/firstShow.ts', null],
+    ['components/popup/Popup.vue', null],
+  ])('%s → %s', (file, chunk) => {
+    expect(chunkOf(`${src}/${file}?vue&type=script&setup=true&lang.ts`.replace(/\\/g, '/'))).toBe(chunk)
+  })
+
+  it('names the kept files from src', () => {
+    expect([...shared].sort()).toEqual([
+      'features/home/pages/index.vue',
+      'features/home/parts/firstShow.ts',
+      'features/store/index.ts',
+      'features/store/parts/GoodsList.vue',
+      'features/store/price.ts',
+    ])
+  })
+})
