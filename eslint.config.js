@@ -59,6 +59,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
+    // the endpoint catalogue checks every endpoint table, wherever it lives
+    ignores: ['src/api/contract/**'],
     plugins: { local },
     rules: { 'local/feature-doors': 'error' },
   },

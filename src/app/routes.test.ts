@@ -102,7 +102,7 @@ describe('each row and its page file', () => {
     expect(vues.filter((f) => !imports.has(f) && !rowFiles.has(f))).toEqual(UNDRAWN_PARTS)
     // the home tab ships in the entry; any other page another module imports is a part
     expect([...rowFiles].filter((f) => imports.has(f)).map((f) => [f, imports.get(f)])).toEqual([
-      ['src/pages/index/index.vue', ['src/main.ts']],
+      ['src/features/home/pages/index.vue', ['src/main.ts']],
     ])
   })
 })
