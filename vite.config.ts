@@ -27,8 +27,17 @@ const mainPages = () =>
 // fetches its own feature's code and none of the others' (doors and the entry's files aside:
 // scripts/featureChunks.ts). Read when the build asks.
 let features: FeatureChunks | undefined
-const featureChunk = (id: string): string | null =>
-  (features ??= featureChunks(fileURLToPath(new URL('./src', import.meta.url)))).chunkOf(id)
+const featureChunk = (id: string): string | null => {
+  if (!features) {
+    const subPackageOf = new Map(
+      readRoutePages(fileURLToPath(new URL('.', import.meta.url)))
+        .filter((r) => !r.path.startsWith('pages/'))
+        .map((r) => [r.file.slice('src/'.length), r.path.slice(0, r.path.indexOf('/'))]),
+    )
+    features = featureChunks(fileURLToPath(new URL('./src', import.meta.url)), { subPackageOf: (file) => subPackageOf.get(file) ?? null })
+  }
+  return features.chunkOf(id)
+}
 
 const EDITOR_FOLDER = /[\\/]src[\\/]features[\\/]quick-batch[\\/]parts[\\/]richEdit[\\/]/
 const EDITOR_LIBRARIES = /[\\/]node_modules[\\/](@tiptap|prosemirror-[a-z-]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui)[\\/]/

@@ -26,13 +26,21 @@ describe('feature chunks', () => {
     'features/store/price.ts': 'export const price = 1\n',
     'features/store/parts/sku.ts': 'export type Sku = string\n',
     'features/store/pages/goodsDetail.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\nimport { sku } from '../parts/sku'\n</script>",
+    'features/store/pages/cart.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
+    'app/pages/about.vue': '<template><i /></template>',
+    'app/pages/wait.vue': '<template><i /></template>',
   })
-  const { chunkOf, shared } = featureChunks(src)
+  const subPackages: Record<string, string> = { 'features/store/pages/cart.vue': 'pagesc', 'app/pages/about.vue': 'pagesb' }
+  const { chunkOf, shared } = featureChunks(src, { subPackageOf: (file) => subPackages[file] ?? null })
 
   it.each([
     // a feature's own pages and private parts: its chunk
     ['features/store/pages/goodsDetail.vue', 'store'],
     ['features/home/pages/live.vue', 'home'],
+    // a sub-package page loads on first use, apart from its feature's main-package code
+    ['features/store/pages/cart.vue', 'pagesc-store'],
+    ['app/pages/about.vue', 'pagesb-app'],
+    ['app/pages/wait.vue', null],
     // only a type goes through the door: the file stays private
     ['features/store/parts/sku.ts', 'store'],
     // the door and what it pulls in: split by use

@@ -1,5 +1,7 @@
 // The build's code-splitting rule for features: the files of src/features/<name>/ form one chunk
-// named after the folder, so a page fetches its own feature's code and none of the others'.
+// named after the folder, so a page fetches its own feature's code and none of the others'. A
+// page of a sub-package route loads on first use, as the platform's packages do: it is a chunk
+// `<package>-<feature>` of its own (the app's own pages under src/app/pages count as `app`).
 // Two kinds of feature file stay out of those chunks and are split by use instead: what a
 // feature hands others through its index (its door, and all that door pulls in statically), so
 // a page of another feature that draws one part does not fetch the whole feature; and what the
@@ -47,7 +49,15 @@ export interface FeatureChunks {
   shared: ReadonlySet<string>
 }
 
-export function featureChunks(srcRoot: string, read: (file: string) => string = (file) => readFileSync(file, 'utf8')): FeatureChunks {
+export interface FeatureChunkOptions {
+  /** The sub-package ("pagesb") of a page file under src ("features/home/pages/x.vue"), or null for the main package. */
+  subPackageOf?: (file: string) => string | null
+  read?: (file: string) => string
+}
+
+export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}): FeatureChunks {
+  const read = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
+  const subPackageOf = options.subPackageOf ?? (() => null)
   const featuresDir = join(srcRoot, 'features')
   const doors = readdirSync(featuresDir)
     .map((name) => join(featuresDir, name, 'index.ts'))
@@ -56,11 +66,14 @@ export function featureChunks(srcRoot: string, read: (file: string) => string = 
   const shared = new Set([...kept].map((file) => relative(srcRoot, file).split(sep).join('/')).filter((file) => file.startsWith('features/')))
   const chunkOf = (id: string): string | null => {
     const file = id.split('?')[0].replace(/\\/g, '/')
-    const at = file.lastIndexOf('/src/features/')
+    const at = Math.max(file.lastIndexOf('/src/features/'), file.lastIndexOf('/src/app/pages/'))
     if (at < 0) return null
     const inSrc = file.slice(at + '/src/'.length)
-    if (shared.has(inSrc)) return null
-    return inSrc.split('/')[1]
+    const feature = inSrc.startsWith('app/') ? 'app' : inSrc.split('/')[1]
+    const subPackage = subPackageOf(inSrc)
+    if (subPackage) return `${subPackage}-${feature}`
+    if (shared.has(inSrc) || feature === 'app') return null
+    return feature
   }
   return { chunkOf, shared }
 }
