@@ -10,49 +10,36 @@ import { rpxPostcss } from './scripts/rpx.ts'
 import { vantIconSubset } from './scripts/iconSubset.ts'
 import { pageFilesPlugin } from './scripts/pageFiles.ts'
 import { readRoutePages, routePagesPlugin, type RoutePage } from './scripts/routePages.ts'
+import { featureChunks, type FeatureChunks } from './scripts/featureChunks.ts'
 import { apiUrlOf, imageHostOf } from './src/config/hosts.ts'
 
 /** The home tab: start-up imports it, so it ships in the entry. */
 const ENTRY_PAGE = 'pages/index/index'
-// The main package's pages (all but the home tab) form one chunk that loads right after the
-// first page is drawn. Each row names its page's file.
-// (read when the build asks, so importing this file reads nothing)
+// The main package's pages (all but the home tab), whose files are warmed after the first page
+// is drawn. Each row names its page's file (read when the build asks, so importing this file
+// reads nothing).
 let mainPageRows: RoutePage[] | undefined
 const mainPages = () =>
   (mainPageRows ??= readRoutePages(fileURLToPath(new URL('.', import.meta.url))).filter(
     (r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE,
   ))
-let mainPageFiles: Set<string> | undefined
-const isMainPage = (id: string) => {
-  const file = id.split('?')[0].replace(/\\/g, '/')
-  const at = file.lastIndexOf('/src/')
-  mainPageFiles ??= new Set(mainPages().map((r) => `/${r.file}`))
-  return at >= 0 && mainPageFiles.has(file.slice(at))
+// Code splits by feature: the files of src/features/<name>/ form the chunk <name>, so a page
+// fetches its own feature's code and none of the others' (doors and the entry's files aside:
+// scripts/featureChunks.ts). Read when the build asks.
+let features: FeatureChunks | undefined
+const featureChunk = (id: string): string | null => {
+  if (!features) {
+    const subPackageOf = new Map(
+      readRoutePages(fileURLToPath(new URL('.', import.meta.url)))
+        .filter((r) => !r.path.startsWith('pages/'))
+        .map((r) => [r.file.slice('src/'.length), r.path.slice(0, r.path.indexOf('/'))]),
+    )
+    features = featureChunks(fileURLToPath(new URL('./src', import.meta.url)), { subPackageOf: (file) => subPackageOf.get(file) ?? null })
+  }
+  return features.chunkOf(id)
 }
 
-// Main-package pages load as one chunk per section, so opening one tab's page does not fetch
-// (or statically pull the imports of) every other section's pages.
-const MAIN_PAGE_SECTIONS: ReadonlyArray<[RegExp, string]> = [
-  [/\/src\/pages\/(index\/seaAuction|auction)\//, 'pages-auction'],
-  [/\/src\/pages\/index\/fishRoomSupply\//, 'pages-store'],
-  [/\/src\/pages\/index\/groupBuy\//, 'pages-groupbuy'],
-  [/\/src\/pages\/index\/saleInTime\//, 'pages-boatsale'],
-  [/\/src\/pages\/memberCenter\//, 'pages-member'],
-]
-const mainPageChunk = (id: string) => {
-  const file = id.split('?')[0].replace(/\\/g, '/')
-  return MAIN_PAGE_SECTIONS.find(([folder]) => folder.test(file))?.[1] ?? 'pages'
-}
-
-const SUB_PACKAGE_FILE = /\/src\/(pages[bcd])\/(?:([\w-]+)\/)?/
-/** `pagesb-search` for src/pagesb/search/…; a file right under a package is the package's own chunk. */
-const subPackageChunk = (id: string): string | null => {
-  const match = SUB_PACKAGE_FILE.exec(id.split('?')[0].replace(/\\/g, '/'))
-  if (!match) return null
-  return match[2] ? `${match[1]}-${match[2]}` : match[1]
-}
-
-const EDITOR_FOLDER = /[\\/]src[\\/]pagesc[\\/]quickLaunch[\\/]components[\\/]richEdit[\\/]/
+const EDITOR_FOLDER = /[\\/]src[\\/]features[\\/]quick-batch[\\/]parts[\\/]richEdit[\\/]/
 const EDITOR_LIBRARIES = /[\\/]node_modules[\\/](@tiptap|prosemirror-[a-z-]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui)[\\/]/
 const isEditorModule = (id: string) => EDITOR_FOLDER.test(id) || EDITOR_LIBRARIES.test(id)
 
@@ -174,15 +161,12 @@ export default defineConfig(({ mode }) => ({
             // the crop facility, shared by the release form and the verification pages; the
             // cropping library itself still comes only with the first crop
             { name: 'crop-frame', test: /[\\/]src[\\/]platform[\\/]cropper\.ts$/, includeDependenciesRecursively: false },
-            { name: mainPageChunk, debugName: 'main-pages', test: isMainPage, includeDependenciesRecursively: false },
             // the rich-text editor and its library load with the launch form only
             { name: 'editor', test: isEditorModule, includeDependenciesRecursively: false },
-            // a sub-package loads by feature folder: opening the search page does not fetch the
-            // mall, the tenders and the boat sales that share its package
             {
-              name: subPackageChunk,
-              debugName: 'sub-packages',
-              test: (id: string) => subPackageChunk(id) !== null && !isEditorModule(id),
+              name: featureChunk,
+              debugName: 'features',
+              test: (id: string) => featureChunk(id) !== null && !isEditorModule(id),
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,7 +1,7 @@
 // Gzip sizes of what the entry page loads (its script, stylesheets and their static
 // imports) and of every lazy chunk; fails when a budget in size-budget.json is broken.
 import { gzipSync } from 'node:zlib'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -35,13 +35,16 @@ console.log(`entry CSS ${kb(cssTotal)} gzip (${entryCss.size} files${budget.entr
 
 let failed = jsTotal > budget.entryJsGzipKB * 1024 || (budget.entryCssGzipKB !== undefined && cssTotal > budget.entryCssGzipKB * 1024)
 const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+// a feature's chunk is named after its folder (src/features/<name>/), a sub-package page's `pagesb-<name>`
+const featuresDir = join(root, 'src', 'features')
+const features = [...readdirSync(featuresDir).filter((name) => statSync(join(featuresDir, name)).isDirectory()), 'app']
 console.log('lazy chunks:')
 for (const file of assets.map((f) => `assets/${f}`).filter((f) => !entryJs.has(f)).sort()) {
   const size = gz(file)
-  const pkg = budget.subPackages.find((p) => basename(file).startsWith(`${p}-`))
+  const pkg = features.find((name) => basename(file).startsWith(`${name}-`) || new RegExp(`^pages[bcd]-${name}-`).test(basename(file)))
   // a named chunk with a line of its own in `chunkGzipKB` is held to that line
   const named = Object.keys(budget.chunkGzipKB ?? {}).find((name) => basename(file).startsWith(`${name}-`))
-  const limit = named ? budget.chunkGzipKB[named] : pkg ? budget.subPackageChunkGzipKB : undefined
+  const limit = named ? budget.chunkGzipKB[named] : pkg ? budget.featureChunkGzipKB : undefined
   const over = limit !== undefined && size > limit * 1024
   if (over) failed = true
   const tag = named ?? pkg

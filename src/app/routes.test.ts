@@ -71,7 +71,7 @@ function vueImports(except: readonly string[]): Map<string, string[]> {
 }
 
 // a part no page draws (its own test mounts it)
-const UNDRAWN_PARTS = ['src/pages/index/components/CompanionAppCard.vue']
+const UNDRAWN_PARTS = ['src/features/home/parts/CompanionAppCard.vue']
 
 describe('each row and its page file', () => {
   const pages = routePagesOf(readFileSync(ROUTE_TABLE_FILE, 'utf8'))
@@ -102,7 +102,7 @@ describe('each row and its page file', () => {
     expect(vues.filter((f) => !imports.has(f) && !rowFiles.has(f))).toEqual(UNDRAWN_PARTS)
     // the home tab ships in the entry; any other page another module imports is a part
     expect([...rowFiles].filter((f) => imports.has(f)).map((f) => [f, imports.get(f)])).toEqual([
-      ['src/pages/index/index.vue', ['src/main.ts']],
+      ['src/features/home/pages/index.vue', ['src/main.ts']],
     ])
   })
 })

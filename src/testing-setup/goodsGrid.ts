@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { nextTick, shallowReactive } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { mountPage } from '@/platform/testing/page'
-import GoodsList from '@/pages/index/fishRoomSupply/components/GoodsList.vue'
+import GoodsList from '@/features/store/parts/GoodsList.vue'
 
 export type GoodsGrid = VueWrapper & {
   /** Hands the grid new props, as its page would on a later draw. */

@@ -9,8 +9,11 @@ import { tradeContract } from './tradeTable'
 
 type Endpoint = (fields: object) => Promise<unknown>
 
-const modules = import.meta.glob<Record<string, unknown>>('../*Api.ts', { eager: true })
-const moduleOf = (name: string) => modules[`../${name}.ts`]
+// the shared endpoint tables, and the ones a feature keeps beside its pages
+const found = import.meta.glob<Record<string, unknown>>(['../*Api.ts', '../../features/*/*Api.ts'], { eager: true })
+const nameOf = (file: string) => file.slice(file.lastIndexOf('/') + 1, -'.ts'.length)
+const modules = Object.fromEntries(Object.entries(found).map(([file, mod]) => [nameOf(file), mod]))
+const moduleOf = (name: string) => modules[name]
 
 const rows: ContractRow[] = [...accountContract, ...tradeContract]
 const plain = rows.filter((r) => !r.special)
@@ -26,8 +29,7 @@ beforeEach(() => {
 describe('endpoint catalogue', () => {
   it('holds exactly the exports of the API modules, each row once', () => {
     const exported: string[] = []
-    for (const [file, mod] of Object.entries(modules)) {
-      const name = file.slice('../'.length, -'.ts'.length)
+    for (const [name, mod] of Object.entries(modules)) {
       for (const [key, value] of Object.entries(mod)) if (typeof value === 'function') exported.push(`${name}.${key}`)
     }
     const listed = rows.map((r) => `${r.module}.${r.name}`)

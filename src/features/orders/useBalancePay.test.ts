@@ -6,7 +6,7 @@ import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/page'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { withDelivery, type Delivery } from '@/utils/orderCodes'
+import { withDelivery, type Delivery } from '@/features/orders/orderCodes'
 import BalancePayment from './parts/BalancePayment.vue'
 import { useBalancePay } from './useBalancePay'
 

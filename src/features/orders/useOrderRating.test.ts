@@ -5,7 +5,7 @@ import type { BackendRecord as Row } from '@/api/records'
 import { useBusyMap } from '@/composables/useSingleFlight'
 import { storeCustomer, useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing/page'
-import type { OrderView } from '@/utils/orderCodes'
+import type { OrderView } from '@/features/orders/orderCodes'
 import { useOrderRating } from './useOrderRating'
 
 let platform: MemoryPlatform

@@ -8,7 +8,7 @@ import type { LatestTicket } from '@/composables/useLatest'
 import type { BusyMap } from '@/composables/useSingleFlight'
 import { showToast, toastText, withLoading } from '@/platform/feedback'
 import { getStoredCustomer } from '@/utils/authorize'
-import { applyStoredRating, evaluateLines, startStars, type OrderView } from '@/utils/orderCodes'
+import { applyStoredRating, evaluateLines, startStars, type OrderView } from '@/features/orders/orderCodes'
 import { asText } from '@/utils/values'
 
 export interface OrderRatingOptions {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { startStars } from '@/utils/orderCodes'
+import { startStars } from '@/features/orders/orderCodes'
 import OrderBar from './OrderBar.vue'
 import OrderRating from './OrderRating.vue'
 import type { OrderActions, OrderButton } from '../orderActions'

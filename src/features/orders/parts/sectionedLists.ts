@@ -2,8 +2,8 @@
 // row lists and the shipping dialog (useSectionedLists plus the feature's names and cards).
 import type { Ref, VNode } from 'vue'
 import type { BackendRecord as Row } from '@/api/records'
-import type { UseShippingReturn } from '@/components/ship-pop'
-import type { Section, UseSectionedListsReturn } from '@/composables/useSectionedLists'
+import type { UseShippingReturn } from '@/features/orders/parts/ship-pop'
+import type { Section, UseSectionedListsReturn } from '@/features/orders/useSectionedLists'
 
 export interface SectionedListsView extends Pick<UseSectionedListsReturn, 'section' | 'tab' | 'backTop' | 'loadMore' | 'chooseSection' | 'chooseTab' | 'scrolled'> {
   sections: readonly [string, string]

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { featureChunks } from './featureChunks'
+
+/** A small source tree: two features, a door, the entry. */
+function tree(files: Record<string, string>): string {
+  const root = join(mkdtempSync(join(tmpdir(), 'chunks-')), 'src')
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true })
+    writeFileSync(join(root, file), text)
+  }
+  return root
+}
+
+describe('feature chunks', () => {
+  const src = tree({
+    'main.ts': "import Home from '@/features/home/pages/index.vue'\nimport { firstShow } from './features/home/parts/firstShow'\n",
+    'features/home/pages/index.vue': "<script setup lang=\"ts\">\nimport { GoodsList } from '@/features/store'\nconst later = () => import('./live.vue')\n</script>",
+    'features/home/pages/live.vue': '<template><i /></template>',
+    'features/home/parts/firstShow.ts': 'export const firstShow = 1\n',
+    'features/store/index.ts': "export { default as GoodsList } from './parts/GoodsList.vue'\nexport type { Sku } from './parts/sku'\n",
+    'features/store/parts/GoodsList.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
+    'features/store/price.ts': 'export const price = 1\n',
+    'features/store/parts/sku.ts': 'export type Sku = string\n',
+    'features/store/pages/goodsDetail.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\nimport { sku } from '../parts/sku'\n</script>",
+    'features/store/pages/cart.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
+    'app/pages/about.vue': '<template><i /></template>',
+    'app/pages/wait.vue': '<template><i /></template>',
+  })
+  const subPackages: Record<string, string> = { 'features/store/pages/cart.vue': 'pagesc', 'app/pages/about.vue': 'pagesb' }
+  const { chunkOf, shared } = featureChunks(src, { subPackageOf: (file) => subPackages[file] ?? null })
+
+  it.each([
+    // a feature's own pages and private parts: its chunk
+    ['features/store/pages/goodsDetail.vue', 'store'],
+    ['features/home/pages/live.vue', 'home'],
+    // a sub-package page loads on first use, apart from its feature's main-package code
+    ['features/store/pages/cart.vue', 'pagesc-store'],
+    ['app/pages/about.vue', 'pagesb-app'],
+    ['app/pages/wait.vue', null],
+    // only a type goes through the door: the file stays private
+    ['features/store/parts/sku.ts', 'store'],
+    // the door and what it pulls in: split by use
+    ['features/store/parts/GoodsList.vue', null],
+    ['features/store/price.ts', null],
+    // the entry's own: the start set
+    ['features/home/pages/index.vue', null],
+    ['features/home/parts/firstShow.ts', null],
+    ['components/popup/Popup.vue', null],
+  ])('%s → %s', (file, chunk) => {
+    expect(chunkOf(`${src}/${file}?vue&type=script&setup=true&lang.ts`.replace(/\\/g, '/'))).toBe(chunk)
+  })
+
+  it('names the kept files from src', () => {
+    expect([...shared].sort()).toEqual([
+      'features/home/pages/index.vue',
+      'features/home/parts/firstShow.ts',
+      'features/store/index.ts',
+      'features/store/parts/GoodsList.vue',
+      'features/store/price.ts',
+    ])
+  })
+})

@@ -1,0 +1,79 @@
+// The build's code-splitting rule for features: the files of src/features/<name>/ form one chunk
+// named after the folder, so a page fetches its own feature's code and none of the others'. A
+// page of a sub-package route loads on first use, as the platform's packages do: it is a chunk
+// `<package>-<feature>` of its own (the app's own pages under src/app/pages count as `app`).
+// Two kinds of feature file stay out of those chunks and are split by use instead: what a
+// feature hands others through its index (its door, and all that door pulls in statically), so
+// a page of another feature that draws one part does not fetch the whole feature; and what the
+// entry (src/main.ts) pulls in statically, which ships with the start set.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
+
+const STATIC_IMPORT = /^\s*(?:import|export)\s[^'"]*?\sfrom\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm
+const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
+
+/** The files a module imports statically (dynamic `import()` left out), as absolute paths. */
+export function staticImports(file: string, source: string, srcRoot: string): string[] {
+  const out: string[] = []
+  for (const match of source.matchAll(STATIC_IMPORT)) {
+    const spec = match[1] ?? match[2]
+    if (/^\s*(?:import|export)\s+type\s/.test(match[0])) continue
+    let base: string
+    if (spec.startsWith('@/')) base = join(srcRoot, spec.slice(2))
+    else if (spec.startsWith('.')) base = join(dirname(file), spec)
+    else continue
+    base = base.split('?')[0]
+    const hit = EXTENSIONS.map((ext) => base + ext).find((candidate) => existsSync(candidate) && statSync(candidate).isFile())
+    if (hit && !/\.(css|png|jpg|svg)$/.test(hit)) out.push(hit)
+  }
+  return out
+}
+
+/** Every file reached statically from `starts`. */
+function closure(starts: readonly string[], srcRoot: string, read: (file: string) => string): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...starts]
+  while (queue.length) {
+    const file = queue.pop()!
+    if (seen.has(file)) continue
+    seen.add(file)
+    queue.push(...staticImports(file, read(file), srcRoot))
+  }
+  return seen
+}
+
+export interface FeatureChunks {
+  /** The chunk of a module id, or null where the default split decides. */
+  chunkOf: (id: string) => string | null
+  /** Feature files kept out of the feature chunks (relative to src, "features/store/parts/GoodsList.vue"). */
+  shared: ReadonlySet<string>
+}
+
+export interface FeatureChunkOptions {
+  /** The sub-package ("pagesb") of a page file under src ("features/home/pages/x.vue"), or null for the main package. */
+  subPackageOf?: (file: string) => string | null
+  read?: (file: string) => string
+}
+
+export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}): FeatureChunks {
+  const read = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
+  const subPackageOf = options.subPackageOf ?? (() => null)
+  const featuresDir = join(srcRoot, 'features')
+  const doors = readdirSync(featuresDir)
+    .map((name) => join(featuresDir, name, 'index.ts'))
+    .filter((file) => existsSync(file))
+  const kept = closure([...doors, join(srcRoot, 'main.ts')], srcRoot, read)
+  const shared = new Set([...kept].map((file) => relative(srcRoot, file).split(sep).join('/')).filter((file) => file.startsWith('features/')))
+  const chunkOf = (id: string): string | null => {
+    const file = id.split('?')[0].replace(/\\/g, '/')
+    const at = Math.max(file.lastIndexOf('/src/features/'), file.lastIndexOf('/src/app/pages/'))
+    if (at < 0) return null
+    const inSrc = file.slice(at + '/src/'.length)
+    const feature = inSrc.startsWith('app/') ? 'app' : inSrc.split('/')[1]
+    const subPackage = subPackageOf(inSrc)
+    if (subPackage) return `${subPackage}-${feature}`
+    if (shared.has(inSrc) || feature === 'app') return null
+    return feature
+  }
+  return { chunkOf, shared }
+}

@@ -1,0 +1,2 @@
+// What other features use of this one: nothing else of it is theirs to import.
+export { batchUnitsLine, quickLaunchGate } from './quickBatch'

@@ -1,7 +1,0 @@
-import type { CardChoice } from '../action/types'
-
-export interface ValidatePhoneExpose {
-  /** Shows the sheet for `card`; the typed code and a running count-down stay. */
-  open(card: CardChoice | undefined, orderType?: string): void
-  close(): void
-}
