@@ -469,15 +469,3 @@ export interface QuickPayResult {
   TxnReturnMsg?: string
   [key: string]: unknown
 }
-
-export interface IntegralLevel {
-  levelName: string
-  levelIntegralStart: Code
-  levelIntegralEnd: Code
-}
-
-/** The customer's points and the mall's levels. */
-export interface IntegralInfo {
-  userIntegral?: { cumulativeAmount?: Code; [key: string]: unknown } | null
-  levelList?: IntegralLevel[]
-}

@@ -1,7 +1,8 @@
 // The seller's auction release form.
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, RepliesOf } from '@/api/types'
-import type { AuctionApplyDetail, BackendRecord, Code, Id } from '@/api/records'
+import type { BackendRecord, Code, Id } from '@/api/records'
+import type { AuctionApplyDetail } from './records'
 import type * as endpoints from './auctionApplyApi'
 
 /** The release form; the page sets the named fields, `id` when resubmitting. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ConfirmationRecord } from '@/api/records'
+import type { ConfirmationRecord } from './records'
 import { addressFrom, canPay, payStep, type Delivery } from './balanceRules'
 
 const ADDRESS = { id: 3002, inName: '王海波', inPhone: '138', inArea: 'a', inAddress: 'b' }

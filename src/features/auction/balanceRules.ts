@@ -1,6 +1,7 @@
 // The balance page's pay rule: which button shows, and what a tap on "支付尾款" does
 // for a delivery choice, an address and the deal's balance collection.
-import type { ConfirmationRecord, ShippingAddress } from '@/api/records'
+import type { ShippingAddress } from '@/api/records'
+import type { ConfirmationRecord } from './records'
 import type { PayBalanceFields } from '@/features/auction/auctionApi'
 import { asText, codeIs, isRecord } from '@/utils/values'
 

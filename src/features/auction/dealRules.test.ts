@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ConfirmationRecord } from '@/api/records'
+import type { ConfirmationRecord } from './records'
 import { dealView, logisticsUrl } from './dealRules'
 
 const BUYER = '1002'

@@ -1,6 +1,6 @@
 // What the deal page shows of a `ConfirmationRecord` to the signed-in customer: the
 // blocks by hand-over state and the controls, which only the deal's buyer gets.
-import { HANDOVER_PROGRESS, handoverState, type ConfirmationRecord } from '@/api/records'
+import { HANDOVER_PROGRESS, handoverState, type ConfirmationRecord } from './records'
 import { formatMoney } from '@/utils/money'
 import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs } from '@/utils/values'

@@ -2,7 +2,7 @@
 // empty or missing status reads as "other", never as code 0.
 import { decimalText, parseDecimal, rescale } from '@/utils/money'
 import { asText, codeIs } from '@/utils/values'
-import { timeText } from './parts/auctionCard'
+import { timeText } from './auctionCard'
 
 export const DEPOSIT_LIST_PAGE = '/pages/index/seaAuction/mine/myDeposit'
 export const DEPOSIT_INFO_PAGE = '/pages/index/seaAuction/mine/depositInfo'

@@ -1,7 +1,7 @@
 // The release form's pure rules: the empty form, a loaded application turned into form
 // values, and the request the form sends.
 import type { AuctionApplyForm } from '@/features/auction/auctionApplyApi'
-import type { AuctionApplyRecord } from '@/api/records'
+import type { AuctionApplyRecord } from './records'
 import { formatYYMMDD } from '@/utils/date'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, codeIs, isRecord } from '@/utils/values'

@@ -1,6 +1,6 @@
 // What the seller's two lists show on a card: an application's review state and an auction's
 // times, prices and deal buttons. Codes compare loosely; "above 1", "below 4" as numbers.
-import type { AuctionApplyRecord, ConfirmationRecord } from '@/api/records'
+import type { AuctionApplyRecord, ConfirmationRecord } from './records'
 import { routeUrl } from '@/app/routes'
 import { formatDate } from '@/utils/date'
 import { mulMoney } from '@/utils/money'

@@ -4,7 +4,7 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import * as auctionApi from '@/features/auction/auctionApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
-import type { ConfirmationRecord } from '@/api/records'
+import type { ConfirmationRecord } from './records'
 import type { FsLoadingInstance } from '@/components/fs-loading'
 import { useLatest } from '@/composables/useLatest'
 import { useBusyMap } from '@/composables/useSingleFlight'

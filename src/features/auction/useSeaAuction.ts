@@ -10,7 +10,7 @@ import { pageFromReply, usePagedList } from '@/composables/usePagedList'
 import { withLoading } from '@/platform/feedback'
 import { getStoredCustomer } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
-import type { CardRecord } from './parts/auctionCard'
+import type { CardRecord } from './auctionCard'
 
 export interface HotType {
   name?: unknown

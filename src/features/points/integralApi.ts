@@ -2,7 +2,7 @@
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, ListPage, RepliesOf } from '@/api/types'
 import type { BackendRecord, Code, Id } from '@/api/records'
-import type { IntegralInfo } from '@/api/tradeRecords'
+import type { IntegralInfo } from './records'
 import type * as endpoints from './integralApi'
 
 const BASE = '/api/integral/integralcustomer/'

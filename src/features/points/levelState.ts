@@ -1,6 +1,6 @@
 // The member's level: dial entries at equal steps, the target sweep and the text of how
 // many points the next level still needs. Shared by the mall home and my points.
-import type { IntegralLevel } from '@/api/tradeRecords'
+import type { IntegralLevel } from './records'
 import { isRecord } from '@/utils/values'
 
 export interface LevelEntry {

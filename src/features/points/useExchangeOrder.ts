@@ -16,6 +16,7 @@ import { getUserInfo } from '@/utils/authorize'
 import { checkoutUrl } from '@/features/checkout'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import { exchangeTotal, type PointsGoods } from './goodsRules'
+import { exchangeInfoUrl, MY_EXCHANGES_PAGE } from './routes'
 
 export const ADDRESS_BOOK_URL = routeUrl('pages/memberCenter/myShippingAddress', { isSelect: 'true' })
 
@@ -128,8 +129,8 @@ export function useExchangeOrder() {
       const data = asText(replyData(reply))
       const url =
         shipped.value && form.isPostIntegral === '0'
-          ? checkoutUrl(data, '&redirect=/pagesb/integral/myOrderList')
-          : routeUrl('pagesb/integral/myOrderInfo', { id: data })
+          ? checkoutUrl(data, '&redirect=' + MY_EXCHANGES_PAGE)
+          : exchangeInfoUrl(data)
       await redirectTo({ url })
     }) as Promise<void>
   }

@@ -8,7 +8,7 @@ import { toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onLoad, onShow } from '@/platform/router'
 import { getStoredCustomer, validLogin } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
-import { bidFormUrl } from './parts'
+import { bidFormUrl } from './routes'
 
 export function useTenderDetail() {
   const id = ref('')

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/router'
 import bidItem from './bidItem.vue'
 import tenderItem from './tenderItem.vue'
-import { bidFormUrl } from './tenderText'
+import { bidFormUrl } from '../routes'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),

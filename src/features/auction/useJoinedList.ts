@@ -14,7 +14,7 @@ import { navigateTo, onShow, usePageAlive } from '@/platform/router'
 import { getStoredCustomer } from '@/utils/authorize'
 import { checkoutUrl } from '@/features/checkout'
 import { asText } from '@/utils/values'
-import { signWithFreshCustomer } from '../contractGate'
+import { signWithFreshCustomer } from './contractGate'
 import { cardUrl, dealOf, depositCollection, rateUrl, statusOf, type CardAction, type JoinedItem } from './joinedRules'
 
 export const MSG_LOGIN_WAIT = '获取登录信息...'

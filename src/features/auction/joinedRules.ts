@@ -1,7 +1,7 @@
 // The rules of a joined-auction card: its top row, prices, detail rows and buttons,
 // and the rating route the card opens. Codes compare loosely ("3" and 3 alike).
-import type { AuctionBid, AuctionRecord, ConfirmationRecord } from '@/api/records'
-import { handoverState } from '@/api/records'
+import type { AuctionBid, AuctionRecord } from '@/api/records'
+import { handoverState, type ConfirmationRecord } from './records'
 import { mulMoney } from '@/utils/money'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
