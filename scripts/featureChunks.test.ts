@@ -29,6 +29,10 @@ describe('feature chunks', () => {
     'features/store/pages/cart.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
     'app/pages/about.vue': '<template><i /></template>',
     'app/pages/wait.vue': '<template><i /></template>',
+    // a door nobody outside comes through yet: its files stay in the feature's chunk
+    'features/points/index.ts': "export { MALL_PAGE } from './routes'\n",
+    'features/points/routes.ts': "export const MALL_PAGE = '/pagesb/integral/index'\n",
+    'features/points/routes.test.ts': "import { MALL_PAGE } from '@/features/points'\n",
   })
   const subPackages: Record<string, string> = { 'features/store/pages/cart.vue': 'pagesc', 'app/pages/about.vue': 'pagesb' }
   const { chunkOf, shared } = featureChunks(src, { subPackageOf: (file) => subPackages[file] ?? null })
@@ -41,6 +45,7 @@ describe('feature chunks', () => {
     ['features/store/pages/cart.vue', 'pagesc-store'],
     ['app/pages/about.vue', 'pagesb-app'],
     ['app/pages/wait.vue', null],
+    ['features/points/routes.ts', 'points'],
     // only a type goes through the door: the file stays private
     ['features/store/parts/sku.ts', 'store'],
     // the door and what it pulls in: split by use

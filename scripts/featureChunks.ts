@@ -42,6 +42,27 @@ function closure(starts: readonly string[], srcRoot: string, read: (file: string
   return seen
 }
 
+const DOOR_IMPORT = /from\s+['"]@\/features\/([\w-]+)['"]/g
+
+/** The features whose index some app file outside them imports (tests and test set-up left out). */
+function usedDoors(srcRoot: string, read: (file: string) => string): Set<string> {
+  const used = new Set<string>()
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name)
+      if (statSync(file).isDirectory()) {
+        if (name !== 'testing-setup' && name !== 'dev') walk(file)
+        continue
+      }
+      if (!/\.(ts|vue)$/.test(name) || name.endsWith('.test.ts')) continue
+      const own = /features[\\/]([\w-]+)[\\/]/.exec(relative(srcRoot, file))?.[1]
+      for (const match of read(file).matchAll(DOOR_IMPORT)) if (match[1] !== own) used.add(match[1])
+    }
+  }
+  walk(srcRoot)
+  return used
+}
+
 export interface FeatureChunks {
   /** The chunk of a module id, or null where the default split decides. */
   chunkOf: (id: string) => string | null
@@ -59,7 +80,10 @@ export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}
   const read = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
   const subPackageOf = options.subPackageOf ?? (() => null)
   const featuresDir = join(srcRoot, 'features')
+  // a door counts once something outside its feature (tests aside) comes through it
+  const used = usedDoors(srcRoot, read)
   const doors = readdirSync(featuresDir)
+    .filter((name) => used.has(name))
     .map((name) => join(featuresDir, name, 'index.ts'))
     .filter((file) => existsSync(file))
   const kept = closure([...doors, join(srcRoot, 'main.ts')], srcRoot, read)
