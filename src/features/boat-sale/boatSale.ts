@@ -5,7 +5,7 @@ import { isRecord, asText, codeIs } from '@/utils/values'
 import { addMoney, formatMoney, mulMoney, subMoney } from '@/utils/money'
 import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { ShippingAddress } from '@/api/records'
-import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatBuyGoods, BoatSaleOrder } from './records'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
 import type { Stars } from '@/features/orders'
 

@@ -1,5 +1,5 @@
 // The seller's order card: which of its four buttons show, and where a tap goes.
-import type { BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatSaleOrder } from './records'
 import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs } from '@/utils/values'
 import { isDepositCollection, isFinanceCollection } from '@/features/boat-sale/boatSale'

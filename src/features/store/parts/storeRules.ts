@@ -1,6 +1,7 @@
 // Rules both store homes and their shop lists share: the distance text, the promoted
 // groups, the cart count, the store's own tab bar and the addresses the lists open.
-import type { CartShopGroup, StoreLabelModule, StoreShop } from '@/api/tradeRecords'
+import type { CartShopGroup } from '@/api/tradeRecords'
+import type { StoreLabelModule, StoreShop } from '../records'
 import { asText, codeIs } from '@/utils/values'
 import { routeUrl } from '@/app/routes'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
