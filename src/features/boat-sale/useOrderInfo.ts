@@ -24,6 +24,7 @@ import {
   recipientOf,
   type Recipient,
 } from '@/features/boat-sale/boatSale'
+import { orderUrl } from './routes'
 import { useAddressTrip } from './useCreateOrder'
 
 export const RATED_RELOAD_MS = 2000
@@ -131,7 +132,7 @@ export function useOrderInfo() {
     void load()
   }
 
-  const rest = () => `&redirect=/pagesb/boatbuy/mine/orderInfo?orderId=${encodeURIComponent(orderId.value)}&orderType=4`
+  const rest = () => `&redirect=${orderUrl(orderId.value)}&orderType=4`
 
   function pay(kind: 'deposit' | 'balance'): Promise<void> {
     return paying.run(async () => {
