@@ -35,4 +35,4 @@ export const buyerOrdersUrl = (tab: 0 | 1 | 2 | 3 | 4): RouteUrl => `${BUYER_ORD
 export const sellerOrdersUrl = (tab: number): RouteUrl => `/pagesb/boatbuy/mine/myOrderBySales?tab=${tab}`
 export const orderUrl = (orderId: unknown): RouteUrl => `/pagesb/boatbuy/mine/orderInfo?orderId=${q(orderId)}`
 /** The seller's view of an order's detail. */
-export const sellerOrderUrl = (orderId: unknown): RouteUrl => `${orderUrl(orderId)}&isSeller=true`
+export const sellerOrderUrl = (orderId: unknown): RouteUrl => `/pagesb/boatbuy/mine/orderInfo?orderId=${q(orderId)}&isSeller=true`
