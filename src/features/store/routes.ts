@@ -45,6 +45,9 @@ export function shopSharePath(shop: Pick<StoreShop, 'id'>): string {
 
 export const rateListUrl = (goodsId: unknown): RouteUrl => `/pagesc/fishRoomSupply/mine/rateList?goodsId=${encodeURIComponent(asText(goodsId))}`
 
+/** The checkout's redirect after paying a new order: the success page. */
+export const PLACED_PAY_REDIRECT = '&redirect=/pagesc/fishRoomSupply/paymentSuccessful&fishRoomOrder=true&orderType=3'
+
 /** The checkout's redirect after paying an existing order: a fresh list on "全部" (kept unencoded, last). */
 export const PAY_REDIRECT = `&orderType=3&redirect=${MY_ORDERS}?tab=0`
 
