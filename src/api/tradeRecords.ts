@@ -1,6 +1,7 @@
-// Records that the store, reservation, procurement, boat-sale, payment, points and
-// catalogue endpoints answer with. Fields the backend may leave out are optional, so
-// pages must test before they read.
+// Records the trading endpoints that stay under src/api answer with (the store, reservation,
+// procurement and catalogue ones), and the pieces several features share; a record only one
+// feature reads sits in that feature's records.ts. Fields the backend may leave out are
+// optional, so pages must test before they read.
 import type { BackendRecord, Code, Id } from './records'
 
 // ---- shared by every trading business ----
@@ -190,39 +191,6 @@ export interface StoreGoods {
   [key: string]: unknown
 }
 
-/** A label chip of a shop (`dictValue` keys it, `dictLabel` is shown). */
-export interface StoreShopLabel {
-  dictLabel?: string
-  dictValue?: Code
-  [key: string]: unknown
-}
-
-/** A shop of the store lists; `juli` is the distance in metres (absent without a place), `isFollow` the follow id. */
-export interface StoreShop {
-  id: Id
-  shopName?: string
-  shopLogo?: string
-  shopArea?: string
-  shopAddress?: string
-  juli?: Code
-  isFollow?: Id | null
-  shopLabel?: StoreShopLabel[]
-  browseCount?: Code
-  countFollow?: Code
-  countOrder?: Code
-  goodsList?: StoreGoods[]
-  [key: string]: unknown
-}
-
-/** A label module of the store homes: `homeGotoType` 0 the modules page, 1 the category page. */
-export interface StoreLabelModule {
-  labelName?: string
-  labelValue?: Code
-  labelPicUrl?: string
-  homeGotoType?: Code
-  [key: string]: unknown
-}
-
 /** A quantity price tier of a SKU. */
 /** A quantity tier; a blank bound is legal (an open end, a first tier from 0). */
 export interface SkuPriceTier {
@@ -337,135 +305,5 @@ export interface TracingStep {
 
 export interface TracingRecord {
   listInfoEntity?: TracingStep[]
-  [key: string]: unknown
-}
-
-// ---- boat sales ----
-
-/** A boat-sale application as the publishing form reloads it. */
-export interface BoatBuyApplyDetail {
-  id?: Id
-  boatId?: Id
-  boatName?: string
-  picList?: unknown[]
-  portName?: string
-  portTime?: Code
-  fishingTime?: Code
-  productName?: string
-  productTypeName?: string
-  productTypePName?: string
-  saleUnit?: Code
-  saleTimeLength?: Code
-  [key: string]: unknown
-}
-
-/** Boat-sale goods; `customerId` is the seller. Times are epoch ms, `goodsStatus` "0" preview, "1" on sale, "2"/"3" ended. */
-export interface BoatBuyGoods {
-  id: Id
-  customerId?: Id
-  goodsStatus?: Code
-  startTime?: number | string
-  endTime?: number | string
-  startTimeStr?: string
-  goodsTitle?: string
-  goodsSubTitle?: string
-  productName?: string
-  productSku?: string
-  goodsPicUrl?: string
-  firstPicPath?: string
-  goodsPicList?: { id?: Id; picUrl?: string; picType?: Code }[]
-  browseCount?: Code
-  boatName?: string
-  fishingSea?: string
-  fishingTimeStr?: string
-  inPortTimeStr?: string
-  portName?: string
-  saleUnit?: string
-  unitWeight?: Code
-  unitSellerPrice?: Code
-  unitPrice?: Code
-  totalCount?: Code
-  saleCountStart?: Code
-  surCount?: Code
-  soldCount?: Code
-  salesPercent?: Code
-  remark?: string
-  isFollow?: Id
-  depositRate?: Code
-  isPost?: Code
-  postPrice?: Code
-  selfAddress?: string
-  selfPhone?: string
-  [key: string]: unknown
-}
-
-/**
- * A boat-sale order. The list form carries `createTimeStr`, `updateTimeStr`, `buyDistAmount`,
- * `evaluateStatus`, `boatbuyGoodsEntity`, `orderProductEntity`; the detail form the recipient,
- * `deliveryType`, `distAmount`, `financeCollectionId`, `balanceAmount`, the pay lines and `boatbuyGoodsInfo`.
- */
-export interface BoatSaleOrder {
-  id: Id
-  orderNo?: string
-  orderStatus?: Code
-  isDepositCollection?: Code
-  depositCollectionId?: Id
-  depositAmount?: Code
-  isFinanceCollection?: Code
-  finalAmount?: Code
-  logisticsName?: string
-  logisticsNo?: string
-  createTimeStr?: string
-  updateTimeStr?: string
-  buyDistAmount?: Code
-  evaluateStatus?: Code
-  boatbuyGoodsEntity?: BoatBuyGoods
-  orderProductEntity?: { totalCount?: Code; buyAmount?: Code }
-  deliveryType?: Code
-  inName?: string
-  inPhone?: string
-  inAddress?: string
-  distAmount?: Code
-  financeCollectionId?: Id
-  balanceAmount?: Code
-  depositCollectionPayType?: Code
-  balanceAmountPayType?: Code
-  depositCollectionPayTime?: string
-  balanceAmountPayTime?: string
-  boatbuyGoodsInfo?: BoatBuyGoods
-  [key: string]: unknown
-}
-
-// ---- payment and points ----
-
-/**
- * `createPayRequest`: `success` true when a request was created; `data` is JSON text
- * of a `WxPrepay`, which the checkout page completes into the WeChat Pay request.
- */
-export interface PayRequestReply {
-  success: boolean
-  data?: string
-}
-
-/** Inside the pay request's JSON text. */
-export interface WxPrepay {
-  prepayid: string
-  [key: string]: unknown
-}
-
-/** A card signed for quick payment; `bankCardType` 1 is a debit card, anything else a credit card. */
-export interface QuickPayCard {
-  signNo: string
-  bankName?: string
-  /** The card number as the bank gives it (masked). */
-  payerAcctno?: string
-  bankCardType?: Code
-  [key: string]: unknown
-}
-
-/** Bank quick payment: `TxnReturnCode` "T0000" is success; `TxnReturnMsg` is the bank's text. */
-export interface QuickPayResult {
-  TxnReturnCode: string
-  TxnReturnMsg?: string
   [key: string]: unknown
 }

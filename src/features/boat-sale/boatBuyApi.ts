@@ -3,7 +3,8 @@
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, ListPage, RepliesOf } from '@/api/types'
 import type { BackendRecord, BoatPort, Code, Id } from '@/api/records'
-import type { BoatBuyApplyDetail, BoatBuyGoods, DictItem, EvaluateItem } from '@/api/tradeRecords'
+import type { DictItem, EvaluateItem } from '@/api/tradeRecords'
+import type { BoatBuyApplyDetail, BoatBuyGoods } from './records'
 import type * as endpoints from './boatBuyApi'
 
 export interface IdFields {

@@ -2,7 +2,7 @@
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, RepliesOf } from '@/api/types'
 import type { Code, Id } from '@/api/records'
-import type { BoatBuyGoods } from '@/api/tradeRecords'
+import type { BoatBuyGoods } from './records'
 import type * as endpoints from './boatBuyOrderApi'
 
 export interface GoodsIdFields {

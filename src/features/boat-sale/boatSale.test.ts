@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatBuyGoods, BoatSaleOrder } from './records'
 import {
   balanceDue,
   defaultAddress,

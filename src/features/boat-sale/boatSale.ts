@@ -5,9 +5,10 @@ import { isRecord, asText, codeIs } from '@/utils/values'
 import { addMoney, formatMoney, mulMoney, subMoney } from '@/utils/money'
 import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { ShippingAddress } from '@/api/records'
-import type { BoatBuyGoods, BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatBuyGoods, BoatSaleOrder } from './records'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
 import type { Stars } from '@/features/orders'
+import { BOAT_MINE, BOAT_SALE_TAB, FISH_TYPES, FISHING_BOATS } from './routes'
 
 export type BoatOrderView = 'buyerList' | 'buyerDetail' | 'sellerList' | 'sellerDetail'
 
@@ -141,21 +142,19 @@ export function boatRatingLines(order: BoatSaleOrder, stars: Pick<Stars, 'platfo
   return lines
 }
 
-export const BOAT_SALE_TAB = '/pages/index/saleInTime/saleInTime'
-
 /** The boat-sale tab bar; the first entry's `text` decides how a tap on it navigates, so each page gives its own. */
 export function boatSaleTabs(firstText: string): TabBarEntry[] {
   return [
     { pagePath: BOAT_SALE_TAB, iconPath: '/static/tabIcon/logo.png', selectedIconPath: '/static/tabIcon/logo_select.png', text: firstText },
     {
-      pagePath: '/pagesb/boatbuy/fishingBoatList',
+      pagePath: FISHING_BOATS,
       iconPath: 'app_images/static/image/jibujimai/chuan.png',
       selectedIconPath: 'app_images/static/image/jibujimai/chuan_select.png',
       text: '渔船',
     },
-    { pagePath: '/pagesb/boatbuy/fishTypeList', iconPath: 'app_images/static/image/fenlei.png', selectedIconPath: 'app_images/static/image/fenlei.png', text: '渔品' },
+    { pagePath: FISH_TYPES, iconPath: 'app_images/static/image/fenlei.png', selectedIconPath: 'app_images/static/image/fenlei.png', text: '渔品' },
     {
-      pagePath: '/pagesb/boatbuy/mine/mine',
+      pagePath: BOAT_MINE,
       iconPath: 'app_images/static/tabIcon/huiyuan.png',
       selectedIconPath: 'app_images/static/tabIcon/huiyuan_select.png',
       text: '我的',

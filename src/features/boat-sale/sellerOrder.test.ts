@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatSaleOrder } from './records'
 import { orderStatusText } from '@/features/boat-sale/boatSale'
 import { sellerButtons, sellerDetailUrl, trackingUrl } from './sellerOrder'
 

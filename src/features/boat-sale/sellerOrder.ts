@@ -1,8 +1,9 @@
 // The seller's order card: which of its four buttons show, and where a tap goes.
-import type { BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatSaleOrder } from './records'
 import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs } from '@/utils/values'
 import { isDepositCollection, isFinanceCollection } from '@/features/boat-sale/boatSale'
+import { sellerOrderUrl } from './routes'
 
 export type SellerButton = 'depositReview' | 'balanceReview' | 'tracking' | 'rating'
 
@@ -25,7 +26,7 @@ export function sellerButtons(order: BoatSaleOrder): SellerButton[] {
 
 /** The seller's view of an order's detail. */
 export function sellerDetailUrl(order: BoatSaleOrder): string {
-  return `/pagesb/boatbuy/mine/orderInfo?orderId=${encodeURIComponent(asText(order.id))}&isSeller=true`
+  return sellerOrderUrl(order.id)
 }
 
 export function trackingUrl(order: BoatSaleOrder): string {

@@ -13,8 +13,7 @@ import { getStoredCustomer, getUserInfo } from '@/utils/authorize'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, isRecord } from '@/utils/values'
 import { boatIssueRequest, checkBoatIssue, emptyBoatIssueForm, formFromApplication, mediaOf, type IssueItem } from './boatIssue'
-
-export const APPLICATIONS = '/pagesb/boatbuy/issueList'
+import { APPLICATIONS } from './routes'
 
 export interface PortRow {
   id: string

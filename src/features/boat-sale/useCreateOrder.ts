@@ -5,7 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import * as boatBuyOrderApi from '@/features/boat-sale/boatBuyOrderApi'
 import * as memberApi from '@/api/memberApi'
 import { isStatusOk, replyData, replyMessage } from '@/api/envelope'
-import type { BoatBuyGoods } from '@/api/tradeRecords'
+import type { BoatBuyGoods } from './records'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { toastText } from '@/platform/feedback'
@@ -14,6 +14,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/features/checkout'
 import { asText, isRecord } from '@/utils/values'
 import { defaultAddress, orderAmounts, recipientOf, type Recipient } from '@/features/boat-sale/boatSale'
+import { BUYER_ORDERS } from './routes'
 import type { LoadingLayer } from './useGoodsInfo'
 
 export const ADDRESS_BOOK = '/pages/memberCenter/myShippingAddress?isSelect=true'
@@ -117,7 +118,7 @@ export function useCreateOrder(layer: () => LoadingLayer | null | undefined) {
       layer()?.hide()
       const id = asText(replyData(reply))
       if (reply && isStatusOk(reply) && id !== '') {
-        await redirectTo({ url: checkoutUrl(id, '&redirect=/pagesb/boatbuy/mine/myOrder&orderType=4') })
+        await redirectTo({ url: checkoutUrl(id, `&redirect=${BUYER_ORDERS}&orderType=4`) })
       } else toastText(replyMessage(reply))
     }) as Promise<void>
   }

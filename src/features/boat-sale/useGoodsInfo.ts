@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import * as boatBuyApi from '@/features/boat-sale/boatBuyApi'
 import { isCodeOk, replyData } from '@/api/envelope'
-import type { BoatBuyGoods } from '@/api/tradeRecords'
+import type { BoatBuyGoods } from './records'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'
 import { toastText } from '@/platform/feedback'

@@ -5,7 +5,8 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import * as boatBuyApi from '@/features/boat-sale/boatBuyApi'
 import * as memberApi from '@/api/memberApi'
 import { isCodeOk, isStatusOk, replyData, replyMessage } from '@/api/envelope'
-import type { BoatSaleOrder, EvaluateItem } from '@/api/tradeRecords'
+import type { EvaluateItem } from '@/api/tradeRecords'
+import type { BoatSaleOrder } from './records'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -23,6 +24,7 @@ import {
   recipientOf,
   type Recipient,
 } from '@/features/boat-sale/boatSale'
+import { orderUrl } from './routes'
 import { useAddressTrip } from './useCreateOrder'
 
 export const RATED_RELOAD_MS = 2000
@@ -130,7 +132,7 @@ export function useOrderInfo() {
     void load()
   }
 
-  const rest = () => `&redirect=/pagesb/boatbuy/mine/orderInfo?orderId=${encodeURIComponent(orderId.value)}&orderType=4`
+  const rest = () => `&redirect=${orderUrl(orderId.value)}&orderType=4`
 
   function pay(kind: 'deposit' | 'balance'): Promise<void> {
     return paying.run(async () => {

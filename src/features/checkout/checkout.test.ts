@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router/url'
 import { ROUTE_TABLE_FILE, routePagesOf } from '../../../scripts/routePages'
-import { checkoutRedirect, checkoutUrl, FRAMING_ROUTES } from './checkout'
+import { checkoutRedirect, FRAMING_ROUTES } from './checkout'
+import { checkoutUrl } from './routes'
 
 // the callers' forms, as each one writes the rest of its address
 const CALLERS: [string, string, { orderType?: string; redirect?: string }][] = [

@@ -1,16 +1,6 @@
-// The checkout's address, which every trading feature builds, and the rule for the
-// `redirect` it may carry: only a route of the table opens from there.
+// The rule for the `redirect` a checkout address may carry: only a route of the table opens
+// from there.
 import { findRoute, tabBar } from '@/app/routes'
-
-export const CHECKOUT_PATH = '/pagesb/pay/pay'
-
-/**
- * The checkout for a collection: the id encoded once, then `rest` exactly as the caller
- * writes it (e.g. "&orderType=0", or an unencoded `redirect` with its own "?").
- */
-export function checkoutUrl(collectionId: string | number, rest = ''): string {
-  return `${CHECKOUT_PATH}?collection_id=${encodeURIComponent(String(collectionId))}${rest}`
-}
 
 export interface RedirectTarget {
   url: string

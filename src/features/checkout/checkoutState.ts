@@ -1,5 +1,5 @@
 // What the checkout keeps for its SMS-code sheet and how the payment pages leave.
-import type { QuickPayCard } from '@/api/tradeRecords'
+import type { QuickPayCard } from './records'
 import { ROUTES } from '@/app/routes'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { navigateBack, switchTab } from '@/platform/router'

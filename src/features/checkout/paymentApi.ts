@@ -2,7 +2,7 @@
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, RepliesOf } from '@/api/types'
 import type { Code, Id } from '@/api/records'
-import type { PayRequestReply, QuickPayCard, QuickPayResult } from '@/api/tradeRecords'
+import type { PayRequestReply, QuickPayCard, QuickPayResult } from './records'
 import type * as endpoints from './paymentApi'
 
 /** `financeId` is the collection id; `tradeType` 1. */

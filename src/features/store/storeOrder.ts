@@ -3,7 +3,6 @@
 // missing field are no code at all.
 import { replyMessage, type ReplyLike } from '@/api/envelope'
 import type { Code, Id } from '@/api/records'
-import { routeUrl } from '@/app/routes'
 import { expressTrackingUrl } from '@/utils/trackingUrl'
 import { asText, codeIs, isRecord } from '@/utils/values'
 
@@ -147,15 +146,6 @@ export function detailButtons(order: StoreOrder): OrderButton[] {
   ]
   return out.filter((b): b is OrderButton => b !== null)
 }
-
-/** The checkout's redirect after paying an existing order: a fresh list on "全部" (kept unencoded, last). */
-export const PAY_REDIRECT = '&orderType=3&redirect=/pagesc/fishRoomSupply/mine/myOrder?tab=0'
-
-export const orderInfoUrl = (order: StoreOrder) => routeUrl('pagesc/fishRoomSupply/mine/orderInfo', { orderId: asText(order.id) })
-export const rateUrl = (order: StoreOrder) => routeUrl('pagesc/fishRoomSupply/mine/ratePage', { orderId: asText(order.id) })
-export const applyUrl = (order: StoreOrder) => routeUrl('pagesc/fishRoomSupply/mine/afterSalesApplication', { orderId: asText(order.id), orderStatus: asText(order.orderStatus) })
-export const shipBackUrl = (order: StoreOrder, withStatus = false) =>
-  routeUrl('pagesc/fishRoomSupply/mine/afterSalesDelivery', withStatus ? { orderId: asText(order.id), orderStatus: asText(order.orderStatus) } : { orderId: asText(order.id) })
 
 /** Express tracking of the order's parcel; without a carrier name the tracking page uses its default. */
 export const expressUrl = (order: StoreOrder) => expressTrackingUrl(order.logisticsNo, order.logisticsName)

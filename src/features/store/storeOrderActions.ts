@@ -6,7 +6,8 @@ import { showModal, toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { checkoutUrl } from '@/features/checkout'
 import { asText } from '@/utils/values'
-import { PAY_REDIRECT, refusalText } from './storeOrder'
+import { PAY_REDIRECT } from './routes'
+import { refusalText } from './storeOrder'
 
 /** Opens the checkout of order `orderId`; a refusal shows its words. */
 export async function payStoreOrder(orderId: string): Promise<void> {

@@ -15,6 +15,7 @@ import { navigateTo, usePageAlive } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
 import { $GetLocation } from '@/utils/common'
 import { cartCount } from '@/features/store/parts/storeRules'
+import { PLACE_ORDER } from './routes'
 import { asText, isRecord } from '@/utils/values'
 import {
   changeGoodsNum,
@@ -26,7 +27,6 @@ import {
   skuOverview,
 } from './parts/sku'
 
-export const PLACE_ORDER = '/pagesc/fishRoomSupply/placeOrder'
 export const TEXT = {
   noSku: '请选择规格！',
   noStock: '商品库存不足！',

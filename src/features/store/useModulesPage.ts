@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
-import type { StoreLabelModule } from '@/api/tradeRecords'
+import type { StoreLabelModule } from './records'
 import { usePagedList, pageFromReply, type PageResult, type UsePagedList } from '@/composables/usePagedList'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { toastText, withLoading } from '@/platform/feedback'

@@ -14,6 +14,7 @@ import { onLoad, onShow, redirectTo, usePageAlive } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { checkoutUrl } from '@/features/checkout'
 import { asText, codeIs, isRecord } from '@/utils/values'
+import { PLACED_PAY_REDIRECT } from './routes'
 
 export const TEXT = {
   loading: '正在加载...',
@@ -21,7 +22,6 @@ export const TEXT = {
   noAddress: '请选择收货地址',
 } as const
 
-export const PAYMENT_REST = '&redirect=/pagesc/fishRoomSupply/paymentSuccessful&fishRoomOrder=true&orderType=3'
 
 const settle = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null)
 
@@ -125,7 +125,7 @@ export function usePlaceOrder() {
       if (!alive()) return
       if (isCodeOk(reply)) {
         removeStorageSync(STORAGE_KEYS.checkGoodsList)
-        await redirectTo({ url: checkoutUrl(asText(replyData(reply)), PAYMENT_REST) })
+        await redirectTo({ url: checkoutUrl(asText(replyData(reply)), PLACED_PAY_REDIRECT) })
       } else toastText(replyMessage(reply))
     }) as Promise<void>
   }

@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as storeApi from '@/api/storeApi'
 import { isCodeOk, replyData, replyMessage } from '@/api/envelope'
-import type { StoreShop } from '@/api/tradeRecords'
+import type { StoreShop } from './records'
 import { usePagedList, pageFromReply, type UsePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { toastText, withLoading } from '@/platform/feedback'

@@ -19,6 +19,7 @@ import { MSG_WRONG_COUNT } from '@/utils/formRules'
 import { isWholeCount } from '@/utils/money'
 import { asText, codeIs, isRecord } from '@/utils/values'
 import { priceCartLine } from './parts/sku'
+import { PLACE_ORDER } from './routes'
 
 export const TEXT = {
   loading: '正在加载...',
@@ -215,7 +216,7 @@ export function useShoppingCart() {
       return
     }
     setStorageSync(STORAGE_KEYS.checkGoodsList, settleGroups(goodsList.value))
-    void navigateTo({ url: '/pagesc/fishRoomSupply/placeOrder?isDelete=1' })
+    void navigateTo({ url: `${PLACE_ORDER}?isDelete=1` })
   }
 
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { BoatSaleOrder } from '@/api/tradeRecords'
+import type { BoatSaleOrder } from '../records'
 import BoatOrderCard from './BoatOrderCard.vue'
 
 const order = { id: 8004, orderNo: 'BB1', orderStatus: 0, boatbuyGoodsEntity: { saleUnit: '箱', unitWeight: 10 }, orderProductEntity: { buyAmount: '150' } } as unknown as BoatSaleOrder

@@ -38,6 +38,3 @@ export function windowText(ms: unknown): string {
 /** The quantity label with an en space between its characters. */
 export const COUNT_LABEL = ['总', '数', '量'].join('\u2002')
 
-export const editUrl = (id: unknown) => `/pagesb/boatbuy/issue?id=${encodeURIComponent(asText(id))}`
-export const infoUrl = (id: unknown) => `/pagesb/boatbuy/issueInfo?id=${encodeURIComponent(asText(id))}`
-export const goodsUrl = (id: unknown) => `/pagesb/boatbuy/info?id=${encodeURIComponent(asText(id))}`

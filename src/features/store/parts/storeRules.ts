@@ -1,8 +1,9 @@
 // Rules both store homes and their shop lists share: the distance text, the promoted
-// groups, the cart count, the store's own tab bar and the addresses the lists open.
-import type { CartShopGroup, StoreLabelModule, StoreShop } from '@/api/tradeRecords'
+// groups, the cart count, the store's own tab bar and where a label module opens.
+import type { CartShopGroup } from '@/api/tradeRecords'
+import type { StoreLabelModule } from '../records'
+import { CATEGORY_PAGE, SHOPPING_CART, STORE_MINE, STORE_TAB, categoryPageUrl, modulesPageUrl } from '../routes'
 import { asText, codeIs } from '@/utils/values'
-import { routeUrl } from '@/app/routes'
 import type { TabBarEntry } from '@/components/fs-tab-bar'
 
 /**
@@ -29,15 +30,13 @@ export function cartCount(data: unknown): number {
   return data.reduce<number>((sum, group: Partial<CartShopGroup> | null) => sum + (Array.isArray(group?.list) ? group.list.length : 0), 0)
 }
 
-export const STORE_TAB = '/pages/index/fishRoomSupply/fishRoomSupply'
-
 /** The store's own bottom bar; a fresh copy each time, so each home sets its own cart number. */
 export function storeTabList(): TabBarEntry[] {
   return [
     { text: ' ', pagePath: STORE_TAB, iconPath: '/static/tabIcon/logo.png', selectedIconPath: '/static/tabIcon/logo_select.png' },
     {
       text: '分类',
-      pagePath: '/pagesc/fishRoomSupply/categoryPage',
+      pagePath: CATEGORY_PAGE,
       iconPath: 'app_images/static/image/fenlei.png',
       selectedIconPath: 'app_images/static/image/fenlei.png',
     },
@@ -49,33 +48,18 @@ export function storeTabList(): TabBarEntry[] {
     },
     {
       text: '购物车',
-      pagePath: '/pagesc/fishRoomSupply/shoppingCart',
+      pagePath: SHOPPING_CART,
       iconPath: 'app_images/static/image/gouwuche.png',
       selectedIconPath: 'app_images/static/image/gouwuche.png',
       shoppingCartNum: 0,
     },
     {
       text: '会员中心',
-      pagePath: '/pagesc/fishRoomSupply/mine/mine',
+      pagePath: STORE_MINE,
       iconPath: 'app_images/static/tabIcon/huiyuan.png',
       selectedIconPath: 'app_images/static/tabIcon/huiyuan.png',
     },
   ]
-}
-
-export const RESERVE_LIST = '/pagesc/reserve/index'
-
-export function shopDetailUrl(shop: Pick<StoreShop, 'id'> | null | undefined): string {
-  return routeUrl('pagesc/fishRoomSupply/shopDetail', { shopId: shop?.id })
-}
-
-export function shopGoodsUrl(goodsId: unknown): string {
-  return routeUrl('pagesc/fishRoomSupply/goodsDetail', { goodsId: typeof goodsId === 'number' || typeof goodsId === 'string' ? goodsId : undefined })
-}
-
-/** The share path of a shop card (a mini-program path, as the share card wants it). */
-export function shopSharePath(shop: Pick<StoreShop, 'id'>): string {
-  return '/pagesc/fishRoomSupply/shopDetail?shopId=' + encodeURIComponent(String(shop.id ?? ''))
 }
 
 /**
@@ -85,9 +69,7 @@ export function shopSharePath(shop: Pick<StoreShop, 'id'>): string {
 export function moduleUrl(module: StoreLabelModule | null | undefined, withName: boolean): string | null {
   if (!module) return null
   const label = asText(module.labelValue)
-  if (codeIs(module.homeGotoType, 0)) return routeUrl('pagesc/fishRoomSupply/modulesPage', { label })
-  if (codeIs(module.homeGotoType, 1)) {
-    return routeUrl('pagesc/fishRoomSupply/categoryPage', withName ? { label, labelName: asText(module.labelName) } : { label })
-  }
+  if (codeIs(module.homeGotoType, 0)) return modulesPageUrl(label)
+  if (codeIs(module.homeGotoType, 1)) return categoryPageUrl(label, withName ? asText(module.labelName) : undefined)
   return null
 }

@@ -1,4 +1,4 @@
-import type { QuickPayCard } from '@/api/tradeRecords'
+import type { QuickPayCard } from '../../records'
 
 /** A card as the checkout lists it: `select` marks the chosen one. */
 export interface CardChoice extends QuickPayCard {
