@@ -20,11 +20,11 @@ import {
   payBalance,
   payDeposit,
   payGoodsData,
-  payGoodsUrl,
   tracingCodes,
   useShipping,
   type OrderView,
 } from './parts'
+import { payGoodsUrl } from './routes'
 
 export interface TracingStepView {
   title: string

@@ -2,7 +2,6 @@ import maskVideo from './maskVideo.vue'
 import reserveCard from './reserveCard.vue'
 
 export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveCard }
-export * from './routes'
 
 // the order pieces, shared with the procurement orders
 export { shipPop, ShipPop } from '@/features/orders'
