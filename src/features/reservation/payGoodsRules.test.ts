@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderTotal, parsePayGoodsData, payGoodsFields } from './payGoodsRules'
-import { payGoodsData } from './parts'
+import { payGoodsData } from './orderRules'
 import { payGoodsUrl } from './routes'
 
 const EMPTY = { inName: '', inPhone: '', inArea: '', inAddress: '' }

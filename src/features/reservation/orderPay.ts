@@ -1,10 +1,10 @@
 // The buyer's payment steps of a reservation order card.
-import * as reserveApi from '@/features/reservation/reserveApi'
+import * as reserveApi from './reserveApi'
 import type { BackendRecord as Row } from '@/api/records'
 import { navigateTo } from '@/platform/router'
 import { askCollection, openExisting } from '@/features/orders'
 import { asText } from '@/utils/values'
-import { payGoodsUrl } from '../routes'
+import { payGoodsUrl } from './routes'
 
 /** Reservation payments tell the checkout their order type 2. */
 export const RESERVE_CHECKOUT_REST = '&orderType=2'
