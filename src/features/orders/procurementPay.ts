@@ -1,5 +1,5 @@
 // The buyer's payment and receipt steps of a procurement order card.
-import { groupBuyApi } from '@/features/procurement'
+import { groupBuyApi, payOrderUrl } from '@/features/procurement'
 import { isCodeOk, replyMessage } from '@/api/envelope'
 import type { BackendRecord as Row } from '@/api/records'
 import { showModal, toastText, withLoading } from '@/platform/feedback'
@@ -20,7 +20,7 @@ export async function payDeposit(order: Row): Promise<void> {
 export async function payBalance(order: Row): Promise<void> {
   if (await openExisting(order.lastCollectionId, ORDER_CHECKOUT_REST)) return
   if (codeIs(order.orderStatus, 5)) {
-    await navigateTo({ url: `/pagesb/groupBuy/payOrder?data=${encodeURIComponent(JSON.stringify(order))}` })
+    await navigateTo({ url: payOrderUrl(order) })
     return
   }
   toastText(BALANCE_REFUSED)

@@ -11,8 +11,9 @@ import { getStorageSync } from '@/platform/storage'
 import { askCollection } from '@/features/orders/orderCollection'
 import type { Delivery, ShippingAddress } from '@/features/orders/orderCodes'
 import { asText, isRecord } from '@/utils/values'
+import type { RouteUrl } from '@/app/routes'
 
-export const ADDRESS_BOOK = '/pages/memberCenter/myShippingAddress?isSelect=true'
+export const ADDRESS_BOOK: RouteUrl = '/pages/memberCenter/myShippingAddress?isSelect=true'
 
 export interface BalancePayOptions<F> {
   /** The request of this tap: null sends nothing, "noAddress" asks for an address. */

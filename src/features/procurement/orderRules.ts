@@ -1,4 +1,4 @@
-// What the procurement order page shows of one record, by side ("customer" the buyer's
+// What the procurement order page shows of one record, by side ("buyer" the buyer's
 // "DB…", "seller" the supplier's "DS…"): status banner, collection line, logistics and money
 // cards, and the bar's buttons. Codes compare as number or text; empty matches nothing.
 import { orNone, type OrderView } from '@/features/orders'

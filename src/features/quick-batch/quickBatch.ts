@@ -3,9 +3,8 @@ import { toastText } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { getStoredCustomer, validLogin } from '@/utils/authorize'
 import { asText } from '@/utils/values'
+import { launchUrl } from './routes'
 
-export const LAUNCH_ROUTE = '/pagesc/quickLaunch/issue'
-export const MARKET_ROUTE = '/pagesc/quickLaunch/index'
 export const NO_SHOP = '您还没有店铺！'
 
 export type ShopState = 'shop' | 'none' | 'other'
@@ -21,7 +20,7 @@ export function shopState(value: unknown): ShopState {
 export function quickLaunchGate(speedType: number | string): void {
   if (!validLogin()) return
   const state = shopState(getStoredCustomer()?.hasShop)
-  if (state === 'shop') void navigateTo({ url: `${LAUNCH_ROUTE}?speedType=${encodeURIComponent(String(speedType))}` })
+  if (state === 'shop') void navigateTo({ url: launchUrl(speedType) })
   else if (state === 'none') toastText(NO_SHOP, 3000)
 }
 

@@ -10,7 +10,8 @@ import { useDelayedBack } from '@/composables/useDelayedBack'
 import { hideLoading, showLoading, toastText } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, redirectTo, usePageAlive } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
-import { MARKET_ROUTE, NO_SHOP, shopState } from '@/features/quick-batch/quickBatch'
+import { NO_SHOP, shopState } from './quickBatch'
+import { marketUrl, QUICK_MARKET } from './routes'
 import { asText } from '@/utils/values'
 import {
   categoryTree,
@@ -75,7 +76,7 @@ export function useLaunchForm() {
 
   function leave(): void {
     if (getCurrentPages().length > 1) void navigateBack()
-    else void redirectTo({ url: MARKET_ROUTE })
+    else void redirectTo({ url: QUICK_MARKET })
   }
   const leaveWithoutShop = useDelayedBack(leave)
 
@@ -98,7 +99,7 @@ export function useLaunchForm() {
   // the button stays held until the form has gone
   const afterLaunch = useDelayedBack(async () => {
     const back = getCurrentPages().length > 1 ? await navigateBack() : { ok: false }
-    if (!back.ok) await redirectTo({ url: `${MARKET_ROUTE}?speedType=${encodeURIComponent(asText(record.startType))}` })
+    if (!back.ok) await redirectTo({ url: marketUrl(record.startType) })
   })
 
   function publish(): Promise<void> {

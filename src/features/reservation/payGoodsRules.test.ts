@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderTotal, parsePayGoodsData, payGoodsFields } from './payGoodsRules'
-import { payGoodsData, payGoodsUrl } from './parts'
+import { payGoodsData } from './orderRules'
+import { payGoodsUrl } from './routes'
 
 const EMPTY = { inName: '', inPhone: '', inArea: '', inAddress: '' }
 const PICKED = { inName: '王海燕', inPhone: '139', inArea: '浙江省舟山市', inAddress: '环城南路88号' }

@@ -4,7 +4,7 @@ import { parseOrderData, withDelivery, type Delivery, type ShippingAddress } fro
 import type { PayOrderFields } from '@/features/reservation/reserveApi'
 import { addMoney, formatMoney } from '@/utils/money'
 import { codeIs } from '@/utils/values'
-import { payGoodsData, type PayGoodsData } from './parts'
+import { payGoodsData, type PayGoodsData } from './orderRules'
 
 /** The summary of `data`, or null when it does not parse or names no order. Parsed, never evaluated. */
 export function parsePayGoodsData(text: unknown): PayGoodsData | null {

@@ -4,7 +4,8 @@
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, ListPage, RepliesOf } from '@/api/types'
 import type { BackendRecord, Code, Id } from '@/api/records'
-import type { InspectionReport, NestedResult, ReserveOrderPay, ReserveRecord, TracingRecord } from '@/api/tradeRecords'
+import type { NestedResult } from '@/api/tradeRecords'
+import type { InspectionReport, ReserveOrderPay, ReserveRecord, TracingRecord } from './records'
 import { orderEndpoints, type IdFields } from '@/api/orderEndpoints'
 import type * as endpoints from './reserveApi'
 

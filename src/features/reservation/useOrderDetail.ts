@@ -14,17 +14,10 @@ import { showModal, toastText, withLoading } from '@/platform/feedback'
 import { navigateTo, onUnload, pageScrollTo, useHostPage } from '@/platform/router'
 import { formatYYMMDDhhmmss } from '@/utils/date'
 import { asText, isRecord } from '@/utils/values'
-import {
-  dependentLoads,
-  orderView,
-  payBalance,
-  payDeposit,
-  payGoodsData,
-  payGoodsUrl,
-  tracingCodes,
-  useShipping,
-  type OrderView,
-} from './parts'
+import { dependentLoads, orderView, payGoodsData, tracingCodes, type OrderView } from './orderRules'
+import { payBalance, payDeposit } from './orderPay'
+import { useShipping } from './useShipping'
+import { payGoodsUrl } from './routes'
 
 export interface TracingStepView {
   title: string

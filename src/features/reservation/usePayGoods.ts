@@ -10,7 +10,8 @@ import { onLoad } from '@/platform/router'
 import { getUserInfo } from '@/utils/authorize'
 import { asText, isRecord } from '@/utils/values'
 import { orderTotal, parsePayGoodsData, payGoodsFields, twoDecimals } from './payGoodsRules'
-import { RESERVE_CHECKOUT_REST, type PayGoodsData } from './parts'
+import { RESERVE_CHECKOUT_REST } from './orderPay'
+import type { PayGoodsData } from './orderRules'
 
 export function usePayGoods() {
   const goods = shallowRef<PayGoodsData | null>(null)

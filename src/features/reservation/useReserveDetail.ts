@@ -13,7 +13,7 @@ import { navigateBack, navigateTo, onLoad, onShow, redirectTo } from '@/platform
 import { getStoredCustomer, validFadada, validLogin } from '@/utils/authorize'
 import { countDownYYMMDD, formatYYMMDD } from '@/utils/date'
 import { asText, codeIs, isRecord } from '@/utils/values'
-import { offerPriceUrl, RESERVE_MARKET } from './parts'
+import { offerPriceUrl, RESERVE_MARKET } from './routes'
 
 export type DetailView = '' | 'customer' | 'seller'
 

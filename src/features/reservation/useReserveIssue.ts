@@ -13,7 +13,7 @@ import { dayParts, pickedDay } from '@/utils/formRules'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { RESERVE_RATES } from '@/features/orders'
 import { asText, codeIs, isRecord } from '@/utils/values'
-import { detailUrl } from './parts'
+import { detailUrl } from './routes'
 import { checkIssue, emptyIssueForm, issueRequest, placeText, type IssueItem } from './issueForm'
 
 export interface GradeRow {

@@ -10,7 +10,7 @@ import { showModal, toastText, withLoading } from '@/platform/feedback'
 import { setNavigationBarTitle, useHostPage } from '@/platform/router'
 import { formatYYMMDD, formatYYMMDDhhmmss } from '@/utils/date'
 import { asText } from '@/utils/values'
-import { useShipping } from './parts'
+import { useShipping } from './useShipping'
 
 export type { Section }
 export type ListSide = 'buyer' | 'seller'

@@ -11,7 +11,7 @@ import { $GetLocation } from '@/utils/common'
 import { checkFormats, checkRules, MSG_WRONG_PRICE, type FormatRule, type Rule } from '@/utils/formRules'
 import { mediaPairs } from '@/utils/mediaPairs'
 import { asText, isRecord } from '@/utils/values'
-import { detailUrl } from './parts'
+import { detailUrl } from './routes'
 import { placeText } from './issueForm'
 
 export interface OfferForm {

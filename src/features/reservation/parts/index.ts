@@ -1,11 +1,6 @@
+// The reservation's components, for its pages (the rules they draw sit at the feature's root).
 import maskVideo from './maskVideo.vue'
 import reserveCard from './reserveCard.vue'
+import ReserveLists from './ReserveLists.vue'
 
-export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveCard }
-export * from './routes'
-
-// the order pieces, shared with the procurement orders
-export { shipPop, ShipPop } from '@/features/orders'
-export * from './orderRules'
-export * from './orderPay'
-export * from './useShipping'
+export { maskVideo, reserveCard, maskVideo as MaskVideo, reserveCard as ReserveCard, ReserveLists }

@@ -1,5 +1,5 @@
 // The reservation shipping: the shared dialog's form with the reservation's send.
-import * as reserveApi from '@/features/reservation/reserveApi'
+import * as reserveApi from './reserveApi'
 import { useShipping as useShipDialog, type UseShippingOptions } from '@/features/orders'
 
 export { shipFormError, type ShipForm, type UseShippingReturn } from '@/features/orders'

@@ -1,5 +1,5 @@
 // The buyer's payment steps of a reservation order card.
-import * as reserveApi from '@/features/reservation/reserveApi'
+import * as reserveApi from './reserveApi'
 import type { BackendRecord as Row } from '@/api/records'
 import { navigateTo } from '@/platform/router'
 import { askCollection, openExisting } from '@/features/orders'
