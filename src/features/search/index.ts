@@ -1,5 +1,5 @@
 // The search's door. The product page of the home feature draws search results with the
-// search's own tabs, cards and paged query; the markets link to a result list by address.
+// search's own tabs, cards and paged query; the auction market links to a result list by address.
 
 // the results, as the product page draws them
 export { default as SearchListItem } from './parts/SearchListItem.vue'
