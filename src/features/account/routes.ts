@@ -1,6 +1,6 @@
 // The account's entry addresses that the trading pages open: the address book (to pick one or
 // to manage them), customer service, the help centre and one help article. The sign-in steps
-// keep theirs in `parts/signIn.ts`; the log-in and member centre are `ROUTES` of the app.
+// keep theirs in `signIn.ts`; the log-in and member centre are `ROUTES` of the app.
 import { routeUrl, type RouteUrl } from '@/app/routes'
 
 export const ACCOUNT_ROUTES = {

@@ -4,7 +4,7 @@
 // the results, as the product page draws them
 export { default as SearchListItem } from './parts/SearchListItem.vue'
 export { default as SearchTabs } from './parts/SearchTabs.vue'
-export { hitPicture } from './parts/hitCard'
+export { hitPicture } from './hitCard'
 export { queryText } from './searchTypes'
 export { useSearchResults } from './useSearchResults'
 export type { SearchTab } from './searchTypes'

@@ -22,7 +22,7 @@ import {
   type TitleField,
 } from './invoice'
 import { formPasses, switchTitleCode, type FormHandle, type TitleCode } from './titleFormHandle'
-import { INVOICE_ROUTES } from '../routes'
+import { INVOICE_ROUTES } from './routes'
 
 export type ApplyForm = ApplyFormState & Record<TitleField, string> & { invoiceTitle: string }
 
