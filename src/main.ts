@@ -20,7 +20,7 @@ import { installOverlayGuard } from '@/app/overlayGuard'
 import { barColors, routeTable, tabBar } from '@/app/routes'
 import { installRouter } from '@/platform/router'
 import { revealFirstPage } from '@/platform/native/splash'
-import { homeFirstShowSettled } from '@/features/home/parts/firstShow'
+import { homeFirstShowSettled } from '@/features/home/firstShow'
 import { belowFold } from '@/features/home/parts/cards'
 
 useFeedbackBackend(browserFeedback)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { SearchHit } from '../../src/api/records.ts'
+import type { SearchHit } from '../../src/features/search/records.ts'
 import { useDemoServer } from '../testing.ts'
 import { HOT_TYPES } from './homeCards.ts'
 

@@ -1,4 +1,5 @@
-import type { HotKeyword, HotProductType, SearchHit } from '../../src/api/records.ts'
+import type { HotProductType } from '../../src/api/records.ts'
+import type { HotKeyword, SearchHit } from '../../src/features/search/records.ts'
 import type { ProductTypeInfo } from '../../src/api/tradeRecords.ts'
 import { fail, ok } from '../reply.ts'
 import { route } from '../router.ts'

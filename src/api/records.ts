@@ -1,5 +1,6 @@
-// Records that the account, member, auction, home and search endpoints answer with.
-// Fields the backend may leave out are optional, so pages must test before they read.
+// Records that the account, member, home and shared auction endpoints answer with; a record
+// only one feature reads sits in that feature's records.ts. Fields the backend may leave out
+// are optional, so pages must test before they read.
 
 /** An id as the backend sends it: a number or a text. */
 export type Id = string | number
@@ -346,67 +347,4 @@ export interface PartnerCompany {
   ename: string
   logoPicUrl?: string
   detailsHtml?: string
-}
-
-/** "" all, 1 auction, 2 reservation, 3 warehouse store, 4 boat sale, 5 group procurement. */
-export type SearchType = '' | 1 | 2 | 3 | 4 | 5 | '1' | '2' | '3' | '4' | '5'
-
-/** One global-search result: `id` opens the detail; the one business record matches `searchType`. */
-export interface SearchHit {
-  id: Id
-  searchType: Code
-  sortTimeStr?: string
-  auctionMain?: {
-    firstPicPath?: string
-    auctionPicPath?: string
-    productName?: string
-    productSku?: string
-    auctionStatus?: Code
-    unitStartPrice?: Code
-    unit?: Code
-    totalWeight?: Code
-    unitWeight?: Code
-    fishingSea?: string
-    portName?: string
-  }
-  reserveInfo?: {
-    reservePicUrl?: string
-    productPicUrl?: string
-    productName?: string
-    oneWeight?: Code
-    productSku?: string
-    fishingSea?: string
-    reserveRate?: Code
-    distArea?: string
-  }
-  storeGoodsInfo?: {
-    goodsPicUrl?: string
-    goodsTitle?: string
-    shopName?: string
-    sellerCount?: Code
-  }
-  boatbuyGoodsInfo?: {
-    goodsPicUrl?: string
-    productName?: string
-    productSku?: string
-    boatName?: string
-    fishingSea?: string
-    saleCountStart?: Code
-    unitSellerPrice?: Code
-  }
-  groupInInfo?: {
-    groupPicUrl?: string
-    productName?: string
-    productSku?: string
-    fishingSea?: string
-    reserveRate?: Code
-    groupName?: string
-    inTel?: string
-  }
-}
-
-/** A hot search keyword; `searchTitle` is the text searched. */
-export interface HotKeyword {
-  id: Id
-  searchTitle: string
 }

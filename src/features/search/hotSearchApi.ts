@@ -1,7 +1,7 @@
 // Hot search keywords.
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, RepliesOf } from '@/api/types'
-import type { HotKeyword } from '@/api/records'
+import type { HotKeyword } from './records'
 import type * as endpoints from './hotSearchApi'
 
 export const selectAll = (fields: object = {}) =>

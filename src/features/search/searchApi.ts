@@ -1,7 +1,7 @@
 // Global search over every business.
 import { httpTokenRequest } from '@/api/client'
 import type { ApiResponse, DataPage, RepliesOf } from '@/api/types'
-import type { SearchHit, SearchType } from '@/api/records'
+import type { SearchHit, SearchType } from './records'
 import type * as endpoints from './searchApi'
 
 export interface SearchFields {

@@ -1,5 +1,5 @@
 // The business codes of global search, the order of its tabs and the titles the pages
-// take by code (the two routes: src/utils/searchRoutes.ts). Texts travel encoded in the routes; the
+// take by code (the two routes: routes.ts). Texts travel encoded in the routes; the
 // shell decodes query values once, so the pages read them as they come.
 
 /** A business code as a number: 0 all, 1 auction, 2 reservation, 3 store, 4 boat sale, 5 procurement. */

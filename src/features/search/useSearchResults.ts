@@ -4,7 +4,7 @@
 // dropped; a failed search leaves the list as it was and tells nobody.
 import { ref, type Ref } from 'vue'
 import * as searchApi from '@/features/search/searchApi'
-import type { SearchHit } from '@/api/records'
+import type { SearchHit } from './records'
 import { pageFromReply, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useLatest } from '@/composables/useLatest'

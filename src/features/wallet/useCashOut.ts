@@ -2,13 +2,13 @@
 // one request per tap, held after a success until the new wallet page is on top.
 import { ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
-import { routeUrl } from '@/app/routes'
 import { amountFault } from '@/components/amount-form'
-import { isBankSuccess, toastNone, toastWithdrawFailure } from '@/components/select-bank-card/escrow'
+import { isBankSuccess, toastNone, toastWithdrawFailure } from '@/components/select-bank-card'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { navigateTo, usePageAlive } from '@/platform/router'
 import { useBoundCards } from './useBoundCards'
+import { WALLET_ROUTES } from './routes'
 
 export const MSG_CASHED_OUT = '提现成功'
 
@@ -62,7 +62,7 @@ export function useCashOut() {
         }
         toastNone(MSG_CASHED_OUT, 2000)
         await later(1000)
-        if (alive()) await navigateTo({ url: routeUrl('pagesd/memberCenter/myWallet') })
+        if (alive()) await navigateTo({ url: WALLET_ROUTES.wallet })
       })
       .then(() => undefined)
   }

@@ -2,7 +2,7 @@
 // be read, never a made-up one), one request at a time, then the answer for the card page.
 import * as memberApi from '@/api/memberApi'
 import { isCodeOk } from '@/api/envelope'
-import { hardwareAddressText, toastRefusal } from '@/components/select-bank-card/escrow'
+import { hardwareAddressText, toastRefusal } from '@/components/select-bank-card'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getNetworkHardwareAddress } from '@/platform/device'

@@ -3,7 +3,7 @@
 // of an earlier query is dropped once the filters changed.
 import { reactive, ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
-import { bankData, isBankSuccess, MSG_OPERATION_FAILED } from '@/components/select-bank-card/escrow'
+import { bankData, isBankSuccess, MSG_OPERATION_FAILED } from '@/components/select-bank-card'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
 import { toastText, withLoading } from '@/platform/feedback'
 import { onReachBottom } from '@/platform/router'

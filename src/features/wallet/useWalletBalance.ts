@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import * as accountApi from '@/api/accountApi'
 import type { BankAccountBalance } from '@/api/records'
-import { balanceOf } from '@/components/select-bank-card/escrow'
+import { balanceOf } from '@/components/select-bank-card'
 import { useLatest } from '@/composables/useLatest'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { setStorageSync } from '@/platform/storage'

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, pressBack, switchTab } from '@/platform/
 import { storeCustomer, type FakeHttpCall } from '@/platform/testing'
 import { getStoredCustomer, LOGIN_PAGE } from '@/utils/authorize'
 import { openShell, type Shell } from '@/testing-setup/signInShell'
-import { DEFAULT_AVATAR } from '../parts/member'
+import { DEFAULT_AVATAR } from '../member'
 
 const CENTRE = 'pages/memberCenter/index'
 const COUNT_PATH = '/api/customerMsg/apiSelectCustomerMsgPage'

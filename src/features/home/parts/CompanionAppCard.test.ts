@@ -5,7 +5,7 @@ import { createMemoryDevice, createMemoryLauncher, type MemoryLauncher } from '@
 import { useDeviceBackend } from '@/platform/device'
 import { useLauncherBackend } from '@/platform/native/launcher'
 import CompanionAppCard from './CompanionAppCard.vue'
-import { companionDownloadAddress } from './companionApp'
+import { companionDownloadAddress } from '../companionApp'
 
 const PACKAGE = config.companionPackage
 const DOWNLOAD = config.companionDownloadUrl

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
-import type { SearchHit } from '@/api/records'
+import type { SearchHit } from '../records'
 import { imageUrl } from '@/config'
 import SearchListItem from './SearchListItem.vue'
 

@@ -1,10 +1,10 @@
 // What a search hit's card shows, by business: label, time, picture, name line,
 // further lines and the detail route. Values are shown as the backend sends them.
-import type { SearchHit } from '@/api/records'
+import type { SearchHit } from './records'
 import { routeUrl, type RoutePath } from '@/app/routes'
 import { pictureUrl } from '@/config'
 import { asText as text, isRecord } from '@/utils/values'
-import { SEARCH_LABELS, businessCode } from '../searchTypes'
+import { SEARCH_LABELS, businessCode } from './searchTypes'
 
 export interface HitStatus {
   text: string

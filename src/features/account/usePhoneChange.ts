@@ -9,7 +9,7 @@ import { useBusyMap } from '@/composables/useSingleFlight'
 import { toastText } from '@/platform/feedback'
 import { getStoredCustomer, updateStoredCustomer } from '@/utils/authorize'
 import { TEXT, checkCode, checkNewPhone, checkPassword } from './profile'
-import type { PromptDialogInstance } from './prompt-dialog'
+import type { PromptDialogInstance } from './parts/prompt-dialog'
 import { usePhoneCheck, type PhoneCheckNext } from './usePhoneCheck'
 import type { SettingsProfile } from './useSettingsProfile'
 

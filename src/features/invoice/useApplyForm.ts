@@ -3,7 +3,6 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
 import { isCodeOk, replyMessage } from '@/api/envelope'
-import { routeUrl } from '@/app/routes'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -23,6 +22,7 @@ import {
   type TitleField,
 } from './invoice'
 import { formPasses, switchTitleCode, type FormHandle, type TitleCode } from './titleFormHandle'
+import { INVOICE_ROUTES } from './routes'
 
 export type ApplyForm = ApplyFormState & Record<TitleField, string> & { invoiceTitle: string }
 
@@ -59,7 +59,7 @@ export function useApplyForm(formRef: Ref<FormHandle | undefined>) {
   const variant = computed(() => titleVariant(form.invoiceTitle, form.invoiceType))
   const rules = computed(() => titleRules(variant.value))
   const flight = useSingleFlight()
-  const leaving = useDelayedBack(() => redirectTo({ url: routeUrl('pagesd/memberCenter/drawBill/drawBillRecord') }))
+  const leaving = useDelayedBack(() => redirectTo({ url: INVOICE_ROUTES.history }))
 
   function open(query: Record<string, string>): void {
     if (query.money !== undefined) form.invoiceNum = query.money
