@@ -18,7 +18,7 @@ function tree(files: Record<string, string>): string {
 describe('feature chunks', () => {
   const src = tree({
     'main.ts': "import Home from '@/features/home/pages/index.vue'\nimport { firstShow } from './features/home/parts/firstShow'\n",
-    'features/home/pages/index.vue': "<script setup lang=\"ts\">\nimport { GoodsList } from '@/features/store'\nconst later = () => import('./live.vue')\n</script>",
+    'features/home/pages/index.vue': "<script setup lang=\"ts\">\nimport { GoodsList } from '@/features/store'\n</script>",
     'features/home/pages/live.vue': '<template><i /></template>',
     'features/home/parts/firstShow.ts': 'export const firstShow = 1\n',
     'features/store/index.ts': "export { default as GoodsList } from './parts/GoodsList.vue'\nexport type { Sku } from './parts/sku'\n",
@@ -27,6 +27,8 @@ describe('feature chunks', () => {
     'features/store/parts/sku.ts': 'export type Sku = string\n',
     'features/store/pages/goodsDetail.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\nimport { sku } from '../parts/sku'\n</script>",
     'features/store/pages/cart.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
+    'features/store/parts/Chart.vue': "<script setup lang=\"ts\">\nconst chart = () => import('./chartSetup')\n</script>",
+    'features/store/parts/chartSetup.ts': "import { Chart } from 'chart.js'\nexport { Chart }\n",
     'app/pages/about.vue': '<template><i /></template>',
     'app/pages/wait.vue': '<template><i /></template>',
     // a door nobody outside comes through yet: its files stay in the feature's chunk
@@ -48,6 +50,9 @@ describe('feature chunks', () => {
     ['features/points/routes.ts', 'points'],
     // only a type goes through the door: the file stays private
     ['features/store/parts/sku.ts', 'store'],
+    ['features/store/parts/Chart.vue', 'store'],
+    // loaded on demand: its library does not come with the feature
+    ['features/store/parts/chartSetup.ts', null],
     // the door and what it pulls in: split by use
     ['features/store/parts/GoodsList.vue', null],
     ['features/store/price.ts', null],
@@ -65,6 +70,7 @@ describe('feature chunks', () => {
       'features/home/parts/firstShow.ts',
       'features/store/index.ts',
       'features/store/parts/GoodsList.vue',
+      'features/store/parts/chartSetup.ts',
       'features/store/price.ts',
     ])
   })

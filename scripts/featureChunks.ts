@@ -2,10 +2,11 @@
 // named after the folder, so a page fetches its own feature's code and none of the others'. A
 // page of a sub-package route loads on first use, as the platform's packages do: it is a chunk
 // `<package>-<feature>` of its own (the app's own pages under src/app/pages count as `app`).
-// Two kinds of feature file stay out of those chunks and are split by use instead: what a
+// Three kinds of feature file stay out of those chunks and are split by use instead: what a
 // feature hands others through its index (its door, and all that door pulls in statically), so
-// a page of another feature that draws one part does not fetch the whole feature; and what the
-// entry (src/main.ts) pulls in statically, which ships with the start set.
+// a page of another feature that draws one part does not fetch the whole feature; what the
+// entry (src/main.ts) pulls in statically, which ships with the start set; and what a feature
+// loads on demand with `import()`, which keeps its heavy libraries out of the feature's chunk.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 
@@ -40,6 +41,28 @@ function closure(starts: readonly string[], srcRoot: string, read: (file: string
     queue.push(...staticImports(file, read(file), srcRoot))
   }
   return seen
+}
+
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+
+/** The feature files some feature file imports with `import()` (pages come from the route table, not so). */
+function dynamicImports(featuresDir: string, srcRoot: string, read: (file: string) => string): string[] {
+  const out: string[] = []
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name)
+      if (statSync(file).isDirectory()) walk(file)
+      else if (/\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts'))
+        for (const match of read(file).matchAll(DYNAMIC_IMPORT)) {
+          const spec = match[1]
+          const base = spec.startsWith('@/') ? join(srcRoot, spec.slice(2)) : spec.startsWith('.') ? join(dirname(file), spec) : null
+          const hit = base && EXTENSIONS.map((ext) => base + ext).find((candidate) => existsSync(candidate) && statSync(candidate).isFile())
+          if (hit && hit.startsWith(featuresDir)) out.push(hit)
+        }
+    }
+  }
+  walk(featuresDir)
+  return out
 }
 
 const DOOR_IMPORT = /from\s+['"]@\/features\/([\w-]+)['"]/g
@@ -86,7 +109,10 @@ export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}
     .filter((name) => used.has(name))
     .map((name) => join(featuresDir, name, 'index.ts'))
     .filter((file) => existsSync(file))
-  const kept = closure([...doors, join(srcRoot, 'main.ts')], srcRoot, read)
+  // what a feature loads on demand (a chart, an editor) keeps its own chunk: grouped with the
+  // feature, its libraries would come with every page of it
+  const onDemand = dynamicImports(featuresDir, srcRoot, read)
+  const kept = closure([...doors, join(srcRoot, 'main.ts'), ...onDemand], srcRoot, read)
   const shared = new Set([...kept].map((file) => relative(srcRoot, file).split(sep).join('/')).filter((file) => file.startsWith('features/')))
   const chunkOf = (id: string): string | null => {
     const file = id.split('?')[0].replace(/\\/g, '/')

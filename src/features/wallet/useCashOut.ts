@@ -2,7 +2,7 @@
 // one request per tap, held after a success until the new wallet page is on top.
 import { ref } from 'vue'
 import * as memberApi from '@/api/memberApi'
-import { amountFault } from '@/components/amount-form'
+import { amountFault } from './parts/amount-form'
 import { isBankSuccess, toastNone, toastWithdrawFailure } from '@/components/select-bank-card'
 import { tryOnScopeDispose } from '@/composables/tryOnScopeDispose'
 import { useSingleFlight } from '@/composables/useSingleFlight'
