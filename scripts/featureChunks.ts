@@ -11,23 +11,34 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s[^'"]*?\sfrom\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+const DOOR_IMPORT = /from\s+['"]@\/features\/([\w-]+)['"]/g
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
 
-/** The files a module imports statically (dynamic `import()` left out), as absolute paths. */
+/** The source file an import names (`@/…` or relative), as an absolute path, or null. */
+function resolveImport(spec: string, file: string, srcRoot: string): string | null {
+  const base = spec.startsWith('@/') ? join(srcRoot, spec.slice(2)) : spec.startsWith('.') ? join(dirname(file), spec) : null
+  if (!base) return null
+  const clean = base.split('?')[0]
+  const hit = EXTENSIONS.map((ext) => clean + ext).find((candidate) => existsSync(candidate) && statSync(candidate).isFile())
+  return hit && !/\.(css|png|jpg|svg)$/.test(hit) ? hit : null
+}
+
+/** The app's source files under `dir` (tests, test set-up and dev pages left out). */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name)
+    if (statSync(file).isDirectory()) return name === 'testing-setup' || name === 'dev' ? [] : sourceFiles(file)
+    return /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') ? [file] : []
+  })
+}
+
+/** The files a module imports statically (dynamic `import()` and type-only imports left out), as absolute paths. */
 export function staticImports(file: string, source: string, srcRoot: string): string[] {
-  const out: string[] = []
-  for (const match of source.matchAll(STATIC_IMPORT)) {
-    const spec = match[1] ?? match[2]
-    if (/^\s*(?:import|export)\s+type\s/.test(match[0])) continue
-    let base: string
-    if (spec.startsWith('@/')) base = join(srcRoot, spec.slice(2))
-    else if (spec.startsWith('.')) base = join(dirname(file), spec)
-    else continue
-    base = base.split('?')[0]
-    const hit = EXTENSIONS.map((ext) => base + ext).find((candidate) => existsSync(candidate) && statSync(candidate).isFile())
-    if (hit && !/\.(css|png|jpg|svg)$/.test(hit)) out.push(hit)
-  }
-  return out
+  return [...source.matchAll(STATIC_IMPORT)]
+    .filter((match) => !/^\s*(?:import|export)\s+type\s/.test(match[0]))
+    .map((match) => resolveImport(match[1] ?? match[2], file, srcRoot))
+    .filter((hit): hit is string => hit !== null)
 }
 
 /** Every file reached statically from `starts`. */
@@ -43,46 +54,22 @@ function closure(starts: readonly string[], srcRoot: string, read: (file: string
   return seen
 }
 
-const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
-
 /** The feature files some feature file imports with `import()` (pages come from the route table, not so). */
 function dynamicImports(featuresDir: string, srcRoot: string, read: (file: string) => string): string[] {
-  const out: string[] = []
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = join(dir, name)
-      if (statSync(file).isDirectory()) walk(file)
-      else if (/\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts'))
-        for (const match of read(file).matchAll(DYNAMIC_IMPORT)) {
-          const spec = match[1]
-          const base = spec.startsWith('@/') ? join(srcRoot, spec.slice(2)) : spec.startsWith('.') ? join(dirname(file), spec) : null
-          const hit = base && EXTENSIONS.map((ext) => base + ext).find((candidate) => existsSync(candidate) && statSync(candidate).isFile())
-          if (hit && hit.startsWith(featuresDir)) out.push(hit)
-        }
-    }
-  }
-  walk(featuresDir)
-  return out
+  return sourceFiles(featuresDir).flatMap((file) =>
+    [...read(file).matchAll(DYNAMIC_IMPORT)]
+      .map((match) => resolveImport(match[1], file, srcRoot))
+      .filter((hit): hit is string => hit !== null && hit.startsWith(featuresDir)),
+  )
 }
 
-const DOOR_IMPORT = /from\s+['"]@\/features\/([\w-]+)['"]/g
-
-/** The features whose index some app file outside them imports (tests and test set-up left out). */
+/** The features whose index some app file outside them imports. */
 function usedDoors(srcRoot: string, read: (file: string) => string): Set<string> {
   const used = new Set<string>()
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = join(dir, name)
-      if (statSync(file).isDirectory()) {
-        if (name !== 'testing-setup' && name !== 'dev') walk(file)
-        continue
-      }
-      if (!/\.(ts|vue)$/.test(name) || name.endsWith('.test.ts')) continue
-      const own = /features[\\/]([\w-]+)[\\/]/.exec(relative(srcRoot, file))?.[1]
-      for (const match of read(file).matchAll(DOOR_IMPORT)) if (match[1] !== own) used.add(match[1])
-    }
+  for (const file of sourceFiles(srcRoot)) {
+    const own = /^features[\\/]([\w-]+)[\\/]/.exec(relative(srcRoot, file))?.[1]
+    for (const match of read(file).matchAll(DOOR_IMPORT)) if (match[1] !== own) used.add(match[1])
   }
-  walk(srcRoot)
   return used
 }
 
