@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, provide, ref } from 'vue'
-import { PAGE_KEY } from '@/platform/router/lifecycle'
-import { callHooks, type PageEntry } from '@/platform/router/stack'
+import { defineComponent, h, ref } from 'vue'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { useMemoryPlatform, type MemoryPlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing/page'
 import { useAuctionDetail } from './useAuctionDetail'
 
 const INFO = '/api/auction/getAuctionInfo'
@@ -31,51 +29,32 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function fakePage(): PageEntry {
-  return { route: 'pages/auction/auction_info/auction_info', state: 'ready', shown: true, options: { auction_id: 'a1' }, hooks: new Map() } as unknown as PageEntry
-}
-
 const popup = { show: vi.fn(), hide: vi.fn() }
 
-function openPage() {
-  const page = fakePage()
+/** The detail page opened by the shell's own stack with the app in the background: loaded, not shown yet. */
+async function openPage() {
   let api!: ReturnType<typeof useAuctionDetail>
-  const Child = defineComponent({
+  const Page = defineComponent({
     setup() {
       api = useAuctionDetail({ loader: ref(null), offerPopup: ref(popup) })
       return () => h('i')
     },
   })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, page)
-      return () => h(Child)
-    },
-  })
-  // a page already drawn hands its query to the load hook as it registers
-  const wrapper = mount(Host)
+  const mounted = await mountPage(Page, { route: 'pages/auction/auction_info/auction_info', query: { auction_id: 'a1' }, visible: false })
   return {
     api,
-    wrapper,
-    show: () => {
-      page.shown = true
-      callHooks(page, 'show')
-    },
-    hide: () => {
-      page.shown = false
-      callHooks(page, 'hide')
-    },
-    unload: () => {
-      callHooks(page, 'unload')
-      wrapper.unmount()
-    },
+    show: () => mounted.show(),
+    /** The show hook once more while shown, as the host sends it on a return to the page. */
+    reshow: () => mounted.hook('show'),
+    hide: () => mounted.hide(),
+    unload: () => mounted.unload(),
   }
 }
 
 /** The page opened, shown, and its first load answered. */
 async function openShown() {
-  const p = openPage()
-  p.show()
+  const p = await openPage()
+  await p.show()
   await tick(0)
   return p
 }
@@ -94,7 +73,9 @@ describe('the bid poll of a running auction', () => {
     await tick(1)
     expect(calls(POLL)).toBe(1)
     // a reload while a timer waits replaces it rather than adding one
-    p.show()
+    p.reshow()
+    await tick(0)
+    expect(calls(INFO)).toBe(2)
     await tick(10_000)
     expect(calls(POLL)).toBe(2)
     await tick(10_000)
@@ -104,11 +85,11 @@ describe('the bid poll of a running auction', () => {
   it('arms nothing while hidden, also when a poll answer comes after the hide', async () => {
     let release!: () => void
     platform.http.on(POLL, () => new Promise((resolve) => (release = () => resolve({ code: 0, data: [] }))))
-    const p = openPage()
-    p.show()
+    const p = await openPage()
+    await p.show()
     await tick(10_000)
     expect(calls(POLL)).toBe(1)
-    p.hide()
+    await p.hide()
     release()
     await tick(60_000)
     expect(calls(POLL)).toBe(1)
@@ -118,11 +99,11 @@ describe('the bid poll of a running auction', () => {
   it('does nothing after unload: no poll, no time-up reload, a late answer dropped', async () => {
     let release!: () => void
     platform.http.on(INFO, () => new Promise((resolve) => (release = () => resolve({ code: 0, data: { ...record, auctionTitle: 'late' } }))))
-    const p = openPage()
-    p.show()
+    const p = await openPage()
+    await p.show()
     p.api.theTimeLoad()
     await tick(0)
-    p.unload()
+    await p.unload()
     release()
     await tick(60_000)
     expect(p.api.auctionInfo.value).toBeNull()
@@ -138,7 +119,7 @@ describe('the bid poll of a running auction', () => {
       return new Promise((resolve) => releases.push(() => resolve({ code: 0, data: { ...record, auctionTitle: title } })))
     })
     const p = await openShown()
-    p.show()
+    p.reshow()
     await tick(0)
     releases[1]()
     await tick(0)
@@ -153,8 +134,8 @@ describe('the bid poll of a running auction', () => {
     ['1', 0],
   ])('status %s arms no poll', async (status, polls) => {
     record.auctionStatus = status
-    const p = openPage()
-    p.show()
+    const p = await openPage()
+    await p.show()
     await tick(60_000)
     expect(calls(POLL)).toBe(polls)
     expect(p.api.poll.isArmed.value).toBe(false)
@@ -192,7 +173,7 @@ describe('the bid poll of a running auction', () => {
 
   it('the time-up reload runs 500 ms after zero, also while hidden, and then arms nothing', async () => {
     const p = await openShown()
-    p.hide()
+    await p.hide()
     p.api.theTimeLoad()
     await tick(499)
     expect(calls(INFO)).toBe(1)
