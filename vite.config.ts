@@ -29,12 +29,11 @@ const mainPages = () =>
 let features: FeatureChunks | undefined
 const featureChunk = (id: string): string | null => {
   if (!features) {
-    const subPackageOf = new Map(
-      readRoutePages(fileURLToPath(new URL('.', import.meta.url)))
-        .filter((r) => !r.path.startsWith('pages/'))
-        .map((r) => [r.file.slice('src/'.length), r.path.slice(0, r.path.indexOf('/'))]),
-    )
-    features = featureChunks(fileURLToPath(new URL('./src', import.meta.url)), { subPackageOf: (file) => subPackageOf.get(file) ?? null })
+    const pages = readRoutePages(fileURLToPath(new URL('.', import.meta.url))).map((r) => ({
+      file: r.file.slice('src/'.length),
+      subPackage: r.path.startsWith('pages/') ? null : r.path.slice(0, r.path.indexOf('/')),
+    }))
+    features = featureChunks(fileURLToPath(new URL('./src', import.meta.url)), { pages })
   }
   return features.chunkOf(id)
 }

@@ -26,7 +26,9 @@ describe('feature chunks', () => {
     'features/store/price.ts': 'export const price = 1\n',
     'features/store/parts/sku.ts': 'export type Sku = string\n',
     'features/store/pages/goodsDetail.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\nimport { sku } from '../parts/sku'\n</script>",
-    'features/store/pages/cart.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\n</script>",
+    'features/store/pages/cart.vue': "<script setup lang=\"ts\">\nimport { price } from '../price'\nimport CartRow from '../parts/CartRow.vue'\n</script>",
+    'features/store/pages/pay.vue': "<script setup lang=\"ts\">\nimport CartRow from '../parts/CartRow.vue'\n</script>",
+    'features/store/parts/CartRow.vue': '<template><i /></template>',
     'features/store/parts/Chart.vue': "<script setup lang=\"ts\">\nconst chart = () => import('./chartSetup')\n</script>",
     'features/store/parts/chartSetup.ts': "import { Chart } from 'chart.js'\nexport { Chart }\n",
     'app/pages/about.vue': '<template><i /></template>',
@@ -36,8 +38,14 @@ describe('feature chunks', () => {
     'features/points/routes.ts': "export const MALL_PAGE = '/pagesb/integral/index'\n",
     'features/points/routes.test.ts': "import { MALL_PAGE } from '@/features/points'\n",
   })
-  const subPackages: Record<string, string> = { 'features/store/pages/cart.vue': 'pagesc', 'app/pages/about.vue': 'pagesb' }
-  const { chunkOf, shared } = featureChunks(src, { subPackageOf: (file) => subPackages[file] ?? null })
+  const pages = [
+    { file: 'features/store/pages/goodsDetail.vue', subPackage: null },
+    { file: 'features/store/pages/cart.vue', subPackage: 'pagesc' },
+    { file: 'features/store/pages/pay.vue', subPackage: 'pagesc' },
+    { file: 'app/pages/about.vue', subPackage: 'pagesb' },
+    { file: 'app/pages/wait.vue', subPackage: null },
+  ]
+  const { chunkOf, shared } = featureChunks(src, { pages })
 
   it.each([
     // a feature's own pages and private parts: its chunk
@@ -45,6 +53,8 @@ describe('feature chunks', () => {
     ['features/home/pages/live.vue', 'home'],
     // a sub-package page loads on first use, apart from its feature's main-package code
     ['features/store/pages/cart.vue', 'pagesc-store'],
+    // a part only that sub-package's pages draw loads with them, not with the main-package pages
+    ['features/store/parts/CartRow.vue', 'pagesc-store'],
     ['app/pages/about.vue', 'pagesb-app'],
     ['app/pages/wait.vue', null],
     ['features/points/routes.ts', 'points'],

@@ -1,7 +1,7 @@
 // The build's code-splitting rule for features: the files of src/features/<name>/ form one chunk
 // named after the folder, so a page fetches its own feature's code and none of the others'. A
-// page of a sub-package route loads on first use, as the platform's packages do: it is a chunk
-// `<package>-<feature>` of its own (the app's own pages under src/app/pages count as `app`).
+// sub-package's pages load on first use, as the platform's packages do: they and what only they
+// use form the chunk `<package>-<feature>` (the app's own pages under src/app/pages count as `app`).
 // Three kinds of feature file stay out of those chunks and are split by use instead: what a
 // feature hands others through its index (its door, and all that door pulls in statically), so
 // a page of another feature that draws one part does not fetch the whole feature; what the
@@ -81,14 +81,16 @@ export interface FeatureChunks {
 }
 
 export interface FeatureChunkOptions {
-  /** The sub-package ("pagesb") of a page file under src ("features/home/pages/x.vue"), or null for the main package. */
-  subPackageOf?: (file: string) => string | null
+  /** The route pages (files under src, "features/home/pages/x.vue") and the sub-package of each (null: the main package). */
+  pages?: ReadonlyArray<{ file: string; subPackage: string | null }>
   read?: (file: string) => string
 }
 
 export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}): FeatureChunks {
-  const read = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
-  const subPackageOf = options.subPackageOf ?? (() => null)
+  const cache = new Map<string, string>()
+  const readFile = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
+  const read = (file: string) => cache.get(file) ?? cache.set(file, readFile(file)).get(file)!
+  const inSrc = (file: string) => relative(srcRoot, file).split(sep).join('/')
   const featuresDir = join(srcRoot, 'features')
   // a door counts once something outside its feature (tests aside) comes through it
   const used = usedDoors(srcRoot, read)
@@ -100,17 +102,26 @@ export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}
   // feature, its libraries would come with every page of it
   const onDemand = dynamicImports(featuresDir, srcRoot, read)
   const kept = closure([...doors, join(srcRoot, 'main.ts'), ...onDemand], srcRoot, read)
-  const shared = new Set([...kept].map((file) => relative(srcRoot, file).split(sep).join('/')).filter((file) => file.startsWith('features/')))
+  const shared = new Set([...kept].map(inSrc).filter((file) => file.startsWith('features/')))
+  // the packages whose pages reach each file: what only one sub-package's pages use loads with them
+  const packagesOf = new Map<string, Set<string>>()
+  for (const page of options.pages ?? [])
+    for (const file of closure([join(srcRoot, page.file)], srcRoot, read)) {
+      const at = inSrc(file)
+      if (!packagesOf.has(at)) packagesOf.set(at, new Set())
+      packagesOf.get(at)!.add(page.subPackage ?? '')
+    }
   const chunkOf = (id: string): string | null => {
     const file = id.split('?')[0].replace(/\\/g, '/')
     const at = Math.max(file.lastIndexOf('/src/features/'), file.lastIndexOf('/src/app/pages/'))
     if (at < 0) return null
-    const inSrc = file.slice(at + '/src/'.length)
-    const feature = inSrc.startsWith('app/') ? 'app' : inSrc.split('/')[1]
-    const subPackage = subPackageOf(inSrc)
+    const name = file.slice(at + '/src/'.length)
+    const feature = name.startsWith('app/') ? 'app' : name.split('/')[1]
+    const packages = [...(packagesOf.get(name) ?? [])]
+    const subPackage = packages.length === 1 && packages[0] !== '' ? packages[0] : null
+    if (shared.has(name)) return null
     if (subPackage) return `${subPackage}-${feature}`
-    if (shared.has(inSrc) || feature === 'app') return null
-    return feature
+    return feature === 'app' ? null : feature
   }
   return { chunkOf, shared }
 }
