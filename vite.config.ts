@@ -15,26 +15,22 @@ import { apiUrlOf, imageHostOf } from './src/config/hosts.ts'
 
 /** The home tab: start-up imports it, so it ships in the entry. */
 const ENTRY_PAGE = 'pages/index/index'
-// The main package's pages (all but the home tab), whose files are warmed after the first page
-// is drawn. Each row names its page's file (read when the build asks, so importing this file
-// reads nothing).
-let mainPageRows: RoutePage[] | undefined
-const mainPages = () =>
-  (mainPageRows ??= readRoutePages(fileURLToPath(new URL('.', import.meta.url))).filter(
-    (r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE,
-  ))
+// The route table's rows with their page files, read once when the build first asks (so
+// importing this file reads nothing).
+let routeRows: RoutePage[] | undefined
+const routePages = () => (routeRows ??= readRoutePages(fileURLToPath(new URL('.', import.meta.url))))
+// The main package's pages (all but the home tab), whose files are warmed after the first page is drawn.
+const mainPages = () => routePages().filter((r) => r.path.startsWith('pages/') && r.path !== ENTRY_PAGE)
 // Code splits by feature: the files of src/features/<name>/ form the chunk <name>, so a page
-// fetches its own feature's code and none of the others' (doors and the entry's files aside:
-// scripts/featureChunks.ts). Read when the build asks.
+// fetches its own feature's code and none of the others' (scripts/featureChunks.ts).
 let features: FeatureChunks | undefined
 const featureChunk = (id: string): string | null => {
-  if (!features) {
-    const pages = readRoutePages(fileURLToPath(new URL('.', import.meta.url))).map((r) => ({
+  features ??= featureChunks(fileURLToPath(new URL('./src', import.meta.url)), {
+    pages: routePages().map((r) => ({
       file: r.file.slice('src/'.length),
       subPackage: r.path.startsWith('pages/') ? null : r.path.slice(0, r.path.indexOf('/')),
-    }))
-    features = featureChunks(fileURLToPath(new URL('./src', import.meta.url)), { pages })
-  }
+    })),
+  })
   return features.chunkOf(id)
 }
 

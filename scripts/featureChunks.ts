@@ -42,14 +42,14 @@ export function staticImports(file: string, source: string, srcRoot: string): st
 }
 
 /** Every file reached statically from `starts`. */
-function closure(starts: readonly string[], srcRoot: string, read: (file: string) => string): Set<string> {
+function closure(starts: readonly string[], importsOf: (file: string) => readonly string[]): Set<string> {
   const seen = new Set<string>()
   const queue = [...starts]
   while (queue.length) {
     const file = queue.pop()!
     if (seen.has(file)) continue
     seen.add(file)
-    queue.push(...staticImports(file, read(file), srcRoot))
+    queue.push(...importsOf(file))
   }
   return seen
 }
@@ -87,9 +87,10 @@ export interface FeatureChunkOptions {
 }
 
 export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}): FeatureChunks {
-  const cache = new Map<string, string>()
-  const readFile = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
-  const read = (file: string) => cache.get(file) ?? cache.set(file, readFile(file)).get(file)!
+  const read = options.read ?? ((file: string) => readFileSync(file, 'utf8'))
+  // each file read and its imports resolved once, though every page's closure walks it
+  const imports = new Map<string, readonly string[]>()
+  const importsOf = (file: string) => imports.get(file) ?? imports.set(file, staticImports(file, read(file), srcRoot)).get(file)!
   const inSrc = (file: string) => relative(srcRoot, file).split(sep).join('/')
   const featuresDir = join(srcRoot, 'features')
   // a door counts once something outside its feature (tests aside) comes through it
@@ -101,12 +102,12 @@ export function featureChunks(srcRoot: string, options: FeatureChunkOptions = {}
   // what a feature loads on demand (a chart, an editor) keeps its own chunk: grouped with the
   // feature, its libraries would come with every page of it
   const onDemand = dynamicImports(featuresDir, srcRoot, read)
-  const kept = closure([...doors, join(srcRoot, 'main.ts'), ...onDemand], srcRoot, read)
+  const kept = closure([...doors, join(srcRoot, 'main.ts'), ...onDemand], importsOf)
   const shared = new Set([...kept].map(inSrc).filter((file) => file.startsWith('features/')))
   // the packages whose pages reach each file: what only one sub-package's pages use loads with them
   const packagesOf = new Map<string, Set<string>>()
   for (const page of options.pages ?? [])
-    for (const file of closure([join(srcRoot, page.file)], srcRoot, read)) {
+    for (const file of closure([join(srcRoot, page.file)], importsOf)) {
       const at = inSrc(file)
       if (!packagesOf.has(at)) packagesOf.set(at, new Set())
       packagesOf.get(at)!.add(page.subPackage ?? '')

@@ -1,14 +1,12 @@
-// Page components, loaded by their table row's `page` on first use, by section or feature chunk
-// (see the build's code-splitting groups). The home tab ships in the entry (start-up hands it over
+// Page components, loaded by their table row's `page` on first use, by feature chunk (see the
+// build's code-splitting groups). The home tab ships in the entry (start-up hands it over
 // with `provideEntryPage`, so the router itself imports no page). Start-up's table carries the
 // tabs' loaders, so a start on a tab asks for its code at once; the other rows' loaders come with
 // the full table (`morePages`), a chunk of its own. After the home tab's first show the main
 // package's files are fetched ahead without being run.
 import type { Component } from 'vue'
 import { exposeTestHook } from '../native/testHooks'
-import { morePagesTable, tabBarConfig, tableRow, tableRoutes, type PageLoader, type RouteRow } from './routes'
-
-type Loader = PageLoader
+import { morePagesTable, tabBarConfig, tableRow, tableRoutes, type PageLoader as Loader, type RouteRow } from './routes'
 
 let fullTable: { load: () => Promise<readonly RouteRow[]>; loaders: Promise<Map<string, Loader>> } | null = null
 /** The other pages' loaders; asked for once per table handed over (again after a failed fetch). */
